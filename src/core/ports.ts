@@ -1,0 +1,75 @@
+// What the platform must provide to the core. Adapters live in src/platform;
+// tests use the memory store and scripted fakes.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** A persistent key-value store of JSON values in one namespace. */
+export interface KeyValueStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+  entries(): Promise<Array<[string, unknown]>>;
+  clear(): Promise<void>;
+}
+
+/** The two tokens of the signed-in user, kept in the platform's protected storage. */
+export interface Tokens {
+  token: string;
+  refresh: string;
+}
+
+export interface CredentialStore {
+  read(): Promise<Tokens | null>;
+  write(tokens: Tokens): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  url: string;
+  headers: Record<string, string>;
+  /** Already encoded body text (JSON or form-encoded). */
+  body?: string;
+  /** Milliseconds before the request is abandoned. */
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  /** 0 when no response arrived (no connection, time limit). */
+  status: number;
+  statusText: string;
+  /** Parsed JSON when the body was JSON, the text otherwise, null when empty. */
+  body: unknown;
+}
+
+export interface HttpClient {
+  /** Resolves with every response, whatever its status; never rejects. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface NetworkStatus {
+  isOnline(): Promise<boolean>;
+  /** Calls back on every change; returns the unsubscribe function. */
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
+export interface DeviceInfo {
+  appVersion(): Promise<string>;
+  isAndroid(): boolean;
+}
+
+export interface Notifier {
+  showAlert(message?: string): void;
+}
+
+export interface Clock {
+  now(): Date;
+}
+
+export interface RandomSource {
+  /** A number in [0, 1). */
+  next(): number;
+}
+
+export const systemClock: Clock = { now: () => new Date() };
+export const mathRandom: RandomSource = { next: () => Math.random() };

@@ -1,0 +1,5 @@
+// Store entries that are not record lists.
+export const USER_KEY = 'user';
+export const NEXT_SYNC_KEY = 'nextSync';
+export const INSTRUMENT_KEY = 'instrument';
+export const INTRO_SHOWN_KEY = 'IntroShown';

@@ -1,0 +1,52 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
+import { fileURLToPath, URL } from 'node:url';
+import pkg from './package.json' with { type: 'json' };
+
+export default defineConfig({
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  plugins: [
+    vue(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      manifest: {
+        name: 'Ondrel Mobile',
+        short_name: 'Ondrel',
+        description: 'Certificates for electrical, fire alarm and emergency lighting work',
+        theme_color: '#0b4f8a',
+        background_color: '#ffffff',
+        display: 'standalone',
+        icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/ondrelmobile\//, /^\/token/, /^\/__test/],
+        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+      },
+    }),
+  ],
+  build: {
+    outDir: process.env.ONDREL_DIST ?? 'dist',
+    target: 'es2022',
+    rolldownOptions: {
+      // @ionic/core declares no sideEffects, so without this every Ionic component lands in the entry chunk.
+      treeshake: {
+        moduleSideEffects: (id: string) => !id.includes('node_modules/@ionic/core/components/'),
+      },
+    },
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'tests/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+});
