@@ -1,11 +1,15 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
 import { shellRoutes } from '@/templates/routes';
+import { listRoutes } from '@/common/list/routes';
+import { formRoutes } from '@/common/form/routes';
 
 // Navigation is always by screen name; route names are the screen names.
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: { name: 'landing' } },
   ...shellRoutes,
+  ...listRoutes,
+  ...formRoutes,
   { path: '/:unknown(.*)*', redirect: { name: 'landing' } },
 ];
 
