@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import {
+  kind, kindByFormScreen, kindByListScreen, kindByStorageKey, kinds, loginSyncKeys, storageKeys, tilesOf, type KindId,
+} from './kinds';
+
+describe('certificate kind registry', () => {
+  it('holds 24 kinds with unique ids, storage keys, list screens, form screens and addresses', () => {
+    expect(kinds).toHaveLength(24);
+    for (const field of ['id', 'storageKey', 'listScreen', 'listComponent', 'formScreen', 'formComponent', 'listPath', 'formPath'] as const) {
+      expect(new Set(kinds.map((k) => k[field])).size, field).toBe(24);
+    }
+    const sectionScreens = kinds.flatMap((k) => k.sections.map((s) => s.screen));
+    expect(new Set(sectionScreens).size).toBe(sectionScreens.length);
+  });
+
+  it('shares sync keys only between the two dwelling fire alarm kinds and the two lighting periodic kinds', () => {
+    const bySync = new Map<string, string[]>();
+    for (const k of kinds) bySync.set(k.syncKey, [...(bySync.get(k.syncKey) ?? []), k.id]);
+    const shared = [...bySync.values()].filter((ids) => ids.length > 1);
+    expect(shared).toEqual([['fireDwelling', 'fireDwellingV2'], ['periodicInspection', 'periodicV2']]);
+  });
+
+  it.each<[KindId, string, string, string, string, string, string]>([
+    ['eic', 'eicArray', 'eicSync', 'eic', 'eic/', 'eic/', 'eic/'],
+    ['ismi', 'miArray', 'ismiSync', 'inspectionSchedule', 'inspectionschedule/B03EEAB1-C431-41D8-ACE8-C5BA876A4BB5',
+      'inspectionschedule/B03EEAB1-C431-41D8-ACE8-C5BA876A4BB5/', 'inspectionschedule/'],
+    ['fireDwellingV2', 'fireDwellingV2Array', 'fireDaSsync', 'fireDwelling', 'fireDwInsServe/', 'fireDwInspectServiceinsserv/', 'firedwelling/'],
+    ['periodicV2', 'periodicV2Array', 'lightPeriodSync', 'periodicInspection', 'elInspectionandTest/', 'elInspectionandTest/', 'elinspectionandtest/'],
+    ['fireAcceptance', 'fireAcceptanceArray', 'fireAcsync', 'fireAcceptance', 'fireacceptance/', 'fireacceptance/', 'fireacceptance/'],
+  ])('%s keeps its wire names', (id, storageKey, syncKey, responseKey, download, search, del) => {
+    const k = kind(id);
+    expect([k.storageKey, k.syncKey, k.responseKey, k.segments.download, k.segments.search, k.segments.delete])
+      .toEqual([storageKey, syncKey, responseKey, download, search, del]);
+  });
+
+  it('finds a kind by storage key, list screen and form or section screen', () => {
+    expect(kindByStorageKey('miArray')?.id).toBe('ismi');
+    expect(kindByListScreen('isidblist')?.id).toBe('isidb');
+    expect(kindByFormScreen('eic.supply')?.id).toBe('eic');
+    expect(kindByFormScreen('schedule.obs')?.id).toBe('obs');
+    expect(kindByStorageKey('instrument')).toBeUndefined();
+  });
+
+  it('opens the first section, or the form itself for single-screen kinds', () => {
+    expect(kind('eic').firstScreen).toBe('eic.installation');
+    expect(kind('ets').firstScreen).toBe('ets.test');
+    expect(kind('isdom').firstScreen).toBe('schedule.isdom');
+  });
+
+  it.each([
+    ['Electrical', ['minor', 'eic', 'eicr', 'ets', 'isdom', 'obs', 'iseicr', 'iseicrnd', 'ismi', 'isdb', 'isidb']],
+    ['Fire', ['fireDwelling', 'fireAcceptance', 'fireCommissioning', 'fireDesign', 'fireInstallation', 'fireService', 'fireVerification', 'fireDwellingV2']],
+    ['Lighting', ['periodicInspection', 'completion', 'verification', 'periodicV2']],
+  ] as const)('lays out the %s tiles in dashboard order', (group, ids) => {
+    expect(tilesOf(group).map((k) => k.id)).toEqual(ids);
+  });
+
+  it('gives the lighting new installation kind no tile but a storage key', () => {
+    expect(kind('newInstallation').tile).toBeNull();
+    expect(storageKeys).toContain('newInstallationArray');
+  });
+
+  it('creates at login every sync key except the two added by their first download', () => {
+    const all = new Set(kinds.map((k) => k.syncKey));
+    expect(loginSyncKeys).toHaveLength(20);
+    expect([...all].filter((s) => !(loginSyncKeys as readonly string[]).includes(s)).sort()).toEqual(['isEicrndSync', 'isiDbSync']);
+  });
+});
