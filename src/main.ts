@@ -3,6 +3,7 @@ import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
 import { router } from './router';
 import { requestPersistentStorage } from './platform/idbStore';
+import { hideLoadingOnRouteChange } from './templates/loader';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -12,6 +13,7 @@ import './theme.css';
 
 const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router);
 
+hideLoadingOnRouteChange(router);
 void requestPersistentStorage();
 
 router.isReady().then(() => {

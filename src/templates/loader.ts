@@ -1,0 +1,41 @@
+import { loadingController, toastController } from '@ionic/vue';
+import type { Router } from 'vue-router';
+
+type Overlay = { dismiss(): Promise<boolean> };
+
+// The overlay being shown (or still being created); null when none.
+let current: Promise<Overlay | null> | null = null;
+
+/** Shows the busy overlay over the whole screen; a second call while one shows does nothing. */
+export function showLoading(content?: string): void {
+  if (current) return;
+  current = loadingController
+    .create({ message: content, spinner: content ? null : 'crescent', cssClass: 'app-loading' })
+    .then(async (overlay) => {
+      await overlay.present();
+      return overlay;
+    })
+    .catch(() => null);
+}
+
+/** Hides the busy overlay, also one still opening; harmless when none is shown. */
+export function hideLoading(): void {
+  const shown = current;
+  current = null;
+  void shown?.then((overlay) => overlay?.dismiss()).catch(() => undefined);
+}
+
+/** A short-lived toast at the bottom of the screen. Callers decide whether the platform shows toasts. */
+export function showToast(message = 'Success'): void {
+  void toastController
+    .create({ message: message || 'Success', duration: 2000, position: 'bottom', cssClass: 'app-toast' })
+    .then((toast) => toast.present())
+    .catch(() => undefined);
+}
+
+/** The busy overlay never outlives a screen change. */
+export function hideLoadingOnRouteChange(router: Router): () => void {
+  return router.afterEach(() => hideLoading());
+}
+
+export const Loader = { showLoading, hideLoading, showToast };
