@@ -15,6 +15,14 @@ export const nextSync = new NextSync(storageWrapper);
 export const network = capacitorNetwork;
 export const device = capacitorDevice;
 
+import { orientationLock } from './orientation';
+import { appExit as pickAppExit } from './appExit';
+import { launchSettings as pickLaunchSettings } from './launchSettings';
+// Picked once per platform: native plugins in the app shells, browser stand-ins on the web.
+export const orientation = orientationLock();
+export const appExit = pickAppExit();
+export const launchSettings = pickLaunchSettings();
+
 import { MemoryCredentials } from '@/core/store/memoryCredentials';
 import type { CredentialStore } from '@/core/ports';
 // Replaced by the protected credential storage adapter.
