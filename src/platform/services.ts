@@ -23,7 +23,40 @@ export const orientation = orientationLock();
 export const appExit = pickAppExit();
 export const launchSettings = pickLaunchSettings();
 
-import { MemoryCredentials } from '@/core/store/memoryCredentials';
 import type { CredentialStore } from '@/core/ports';
-// Replaced by the protected credential storage adapter.
-export const credentials: CredentialStore = new MemoryCredentials();
+import { makeAppSettings } from '@/core/api/settings';
+import { DEFAULT_CLIENT_ID } from '@/core/api/defaults';
+import { ApiResource } from '@/core/api/apiResource';
+import { AuthHook } from '@/core/auth/authHook';
+import { HomeResource } from '@/core/auth/homeResource';
+import { Login } from '@/core/auth/login';
+import type { Navigator } from '@/core/auth/navigator';
+import { UserResource } from '@/core/auth/userResource';
+import { platformCredentials } from './credentials';
+import { fetchHttp } from './http';
+
+// Build-time hosts; without them the app talks to the origin that served it (the stand-in service).
+const ownOrigin = typeof location === 'undefined' ? 'http://localhost/' : `${location.origin}/`;
+const env = import.meta.env;
+export const appSettings = makeAppSettings({
+  apiHost: env.VITE_API_HOST || ownOrigin,
+  authHost: env.VITE_AUTH_HOST || ownOrigin,
+  clientId: env.VITE_CLIENT_ID || DEFAULT_CLIENT_ID,
+  portalUrl: env.VITE_PORTAL_URL || `${ownOrigin}portal/`,
+});
+
+export const credentials: CredentialStore = platformCredentials();
+export const userResource = new UserResource(storageWrapper, credentials);
+
+/** Screen changes asked for by the core (the hook's sign-out), by screen name. */
+export const navigator: Navigator = {
+  go(screen) {
+    // Imported when first needed: the router's pages import this module.
+    void import('@/router').then(({ router }) => router.replace({ name: screen }));
+  },
+};
+
+export const authHook = new AuthHook(fetchHttp(), appSettings, userResource, Alert, navigator);
+export const apiResource = new ApiResource(appSettings, authHook, userResource, nextSync);
+export const homeResource = new HomeResource(appSettings, authHook);
+export const login = new Login(homeResource, userResource, nextSync, authHook, Alert);
