@@ -1,0 +1,73 @@
+// The download merge and the checks that keep a record list valid (at most one record per id).
+import type { StoredRecord } from '../store/storageWrapper';
+import type { RecordId } from '../ids';
+
+/**
+ * Ids match by value and type: the number 512 and the text "512" are different records,
+ * as the store's own save and remove treat them.
+ */
+const idKey = (id: RecordId): string => `${typeof id}:${String(id)}`;
+
+export const hasUsableId = (record: unknown): record is StoredRecord & { id: RecordId } => {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return false;
+  const id = (record as StoredRecord).id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+};
+
+export interface CleanDownload {
+  records: StoredRecord[];
+  /** Entries that were not records with an id; they cannot be stored. */
+  withoutId: number;
+  /** Records whose id came again later in the same download; the later one is kept. */
+  duplicates: number;
+}
+
+/** Keeps the downloaded records that can live in a list: one per id, the last sent winning. */
+export function cleanDownload(downloaded: readonly unknown[]): CleanDownload {
+  const byId = new Map<string, StoredRecord>();
+  let withoutId = 0;
+  let duplicates = 0;
+  for (const record of downloaded) {
+    if (!hasUsableId(record)) {
+      withoutId += 1;
+      continue;
+    }
+    const key = idKey(record.id);
+    if (byId.has(key)) {
+      duplicates += 1;
+      // Re-inserting moves it to where the later copy stood.
+      byId.delete(key);
+    }
+    byId.set(key, record);
+  }
+  return { records: [...byId.values()], withoutId, duplicates };
+}
+
+/**
+ * Merges downloaded records into a stored list: stored records the download does not replace
+ * keep their order; each replaced one moves to the end in its new form (in stored order);
+ * then the new records follow in the order the service sent them. One pass over each list.
+ */
+export function mergeRecords(stored: readonly StoredRecord[], downloaded: readonly StoredRecord[]): StoredRecord[] {
+  const incoming = new Map<string, StoredRecord>();
+  for (const record of downloaded) {
+    if (hasUsableId(record)) incoming.set(idKey(record.id), record);
+  }
+  const kept: StoredRecord[] = [];
+  const replaced: StoredRecord[] = [];
+  const used = new Set<string>();
+  for (const record of stored) {
+    const key = hasUsableId(record) ? idKey(record.id) : null;
+    const fresh = key === null ? undefined : incoming.get(key);
+    if (key !== null && fresh !== undefined && !used.has(key)) {
+      used.add(key);
+      replaced.push(fresh);
+    } else if (key === null || !used.has(key)) {
+      kept.push(record);
+    }
+    // A second stored copy of a replaced id is dropped, so the list ends with one record per id.
+  }
+  const added: StoredRecord[] = [];
+  for (const [key, record] of incoming) if (!used.has(key)) added.push(record);
+  return [...kept, ...replaced, ...added];
+}
