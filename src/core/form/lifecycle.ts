@@ -1,0 +1,230 @@
+// What every form does with its record: open new or stored, save itself when left, submit.
+import { kind as kindOf, type KindDescriptor, type KindId } from '../kinds';
+import { drawLocalId, isLocalId, type RecordId } from '../ids';
+import type { Clock, Notifier, RandomSource } from '../ports';
+import { asStored, type StorageWrapper, type StoredRecord } from '../store/storageWrapper';
+import type { FormView, OptionLists } from './fields';
+import { setOtherSelectValues } from './other';
+import { datesToText, textToDates } from './recordDates';
+import { ADDRESS_INVALID, ADDRESS_INVALID_ALERT, formTexts } from './texts';
+
+export const NEW_RECORD_ID = '0';
+export const DASHBOARD = 'app.welcome';
+
+/** A form's session: the record and what lives only as long as the form. */
+export interface FormState extends FormView {
+  kindId: KindId;
+  record: StoredRecord;
+  lists: OptionLists;
+  /** Texts typed into "Other" boxes and other screen-only values; never saved. */
+  check: Record<string, unknown>;
+  online: boolean;
+  submitted: boolean;
+  submitting: boolean;
+  /** The id the form was opened with ("0" for a new record). */
+  screenId: string;
+  /** The record as opened, to tell a touched new form from an untouched one. */
+  opened: string;
+}
+
+/** A kind's own steps where it departs from the shared lifecycle; everything is optional but the defaults. */
+export interface KindForm {
+  kind: KindId;
+  /** New-record fields besides `id` and `formCreateDateTime`. */
+  defaults(): Record<string, unknown>;
+  /** The fixed options of the form's select lists, fresh for each opening. */
+  lists(): OptionLists;
+  /** Objects whose "Other" answers are put back into their lists on load: scope path ("" = record) and list names. */
+  otherObjects?: ReadonlyArray<{ scope: string; lists: readonly string[] }>;
+  /** Fields turned back into date values when a stored record opens. */
+  dateFields?: readonly string[];
+  /** Fields turned into YYYY-MM-DD text at submit; the revived date fields unless given. */
+  submitDateFields?: readonly string[];
+  afterLoad?(state: FormState): void;
+  /** Submit, before the record is saved. */
+  beforeSave?(state: FormState): void;
+  /** Submit, after the save while online: the alert text of a failed check, or null. */
+  afterSave?(state: FormState): string | null | Promise<string | null>;
+  /** Just before an automatic save, to fold screen-only selections into the record. */
+  beforeAutoSave?(state: FormState): void;
+}
+
+export interface FormApi {
+  serverPath(segment?: string): string;
+  addCert(url: string, body: unknown): Promise<unknown>;
+  upDateCert(url: string, body: unknown): Promise<unknown>;
+}
+
+export interface FormDeps {
+  storage: StorageWrapper;
+  notifier: Notifier;
+  loader: { showLoading(): void; hideLoading(): void; showToast(message?: string): void };
+  api: FormApi;
+  errorText(err: unknown): string;
+  isAndroid(): boolean;
+  clock: Clock;
+  random: RandomSource;
+}
+
+export type OpenOutcome = 'new' | 'stored' | 'notFound' | 'loadFailed';
+
+const snapshot = (record: StoredRecord) => JSON.stringify(asStored(record));
+
+export function newRecord(def: KindForm, deps: Pick<FormDeps, 'clock' | 'random'>, takenIds: Iterable<unknown> = []): StoredRecord {
+  return {
+    formCreateDateTime: deps.clock.now().toISOString(),
+    ...def.defaults(),
+    id: drawLocalId(deps.random, takenIds),
+  };
+}
+
+/** The record whose id, written out as text, is exactly the screen's id. */
+export function findRecord(list: readonly StoredRecord[], screenId: string): StoredRecord | undefined {
+  return list.find((r) => r !== null && typeof r === 'object' && r.id !== undefined && r.id !== null && String(r.id) === screenId);
+}
+
+const asList = (value: unknown): StoredRecord[] => (Array.isArray(value) ? (value as StoredRecord[]) : []);
+
+/** Runs a kind's load steps on a stored record: date values back, "Other" answers back into lists. */
+export function afterLoad(def: KindForm, state: FormState): void {
+  textToDates(state.record, def.dateFields ?? []);
+  for (const { scope, lists } of def.otherObjects ?? []) {
+    const object = scope ? (state.record[scope] as Record<string, unknown> | undefined) : state.record;
+    if (object && typeof object === 'object') setOtherSelectValues(object, lists, state.lists);
+  }
+  def.afterLoad?.(state);
+}
+
+/** Opens a form: a new record for id "0", else the stored record with exactly that id. */
+export async function openForm(def: KindForm, screenId: string, deps: FormDeps, online = false): Promise<{ state: FormState; outcome: OpenOutcome }> {
+  const kind = kindOf(def.kind);
+  let list: StoredRecord[] = [];
+  let readError: unknown = null;
+  try {
+    list = asList(await deps.storage.getItem(kind.storageKey));
+  } catch (err) {
+    readError = err;
+  }
+  // The new id must not be one the list already holds: a save would overwrite that certificate.
+  const fresh = newRecord(def, deps, list.map((r) => r?.id));
+  const state: FormState = {
+    kindId: def.kind, record: fresh, lists: def.lists(), check: {}, online,
+    submitted: false, submitting: false, screenId, opened: '',
+  };
+  let outcome: OpenOutcome = 'new';
+  if (screenId !== NEW_RECORD_ID) {
+    if (readError !== null) {
+      deps.notifier.showAlert(formTexts(def.kind, kind.storageKey).loadFailed(deps.errorText(readError)));
+      outcome = 'loadFailed';
+    } else {
+      const found = findRecord(list, screenId);
+      if (found) {
+        state.record = found;
+        afterLoad(def, state);
+        outcome = 'stored';
+      } else {
+        outcome = 'notFound';
+      }
+    }
+  }
+  state.opened = snapshot(state.record);
+  return { state, outcome };
+}
+
+/** Screens whose opening from one of the form's screens saves the record. */
+export function savingTargets(kind: KindDescriptor): Set<string> {
+  return new Set([DASHBOARD, kind.listScreen, kind.formScreen, ...kind.sections.map((s) => s.screen)]);
+}
+
+export const isFormScreen = (kind: KindDescriptor, screen: string) =>
+  screen === kind.formScreen || kind.sections.some((s) => s.screen === screen);
+
+/** Whether a move to the target saves the record. */
+export function savesOnMove(state: FormState, target: string): boolean {
+  const kind = kindOf(state.kindId);
+  return !state.submitted && 'installerReference' in state.record && savingTargets(kind).has(target);
+}
+
+/** A new form with typed answers but no reference, left by a move that will not save it. */
+export function losesTyping(state: FormState, target: string): boolean {
+  if (state.submitted || savesOnMove(state, target)) return false;
+  if (isFormScreen(kindOf(state.kindId), target)) return false;
+  return !('installerReference' in state.record) && snapshot(state.record) !== state.opened;
+}
+
+export function saveRecord(state: FormState, deps: Pick<FormDeps, 'storage'>): Promise<boolean> {
+  return deps.storage.saveMatchingItem(kindOf(state.kindId).storageKey, state.record);
+}
+
+/** The automatic save of a move: only an editing form whose record has a reference. */
+export function autoSave(def: KindForm, state: FormState, target: string, deps: Pick<FormDeps, 'storage'>): Promise<boolean> | null {
+  if (!savesOnMove(state, target)) return null;
+  def.beforeAutoSave?.(state);
+  return saveRecord(state, deps);
+}
+
+/** The save when the app goes to the background: any editing form whose record has a reference. */
+export function backgroundSave(def: KindForm, state: FormState, deps: Pick<FormDeps, 'storage'>): Promise<boolean> | null {
+  return autoSave(def, state, DASHBOARD, deps);
+}
+
+export type SubmitResult = { go: typeof DASHBOARD } | { stay: true };
+
+/** Submit: save, check, upload (POST a copy without `id` for a local id, PUT otherwise), then drop the record. */
+export async function submitForm(def: KindForm, state: FormState, deps: FormDeps): Promise<SubmitResult> {
+  if (state.submitting || state.submitted) return { stay: true };
+  const kind = kindOf(state.kindId);
+  const texts = formTexts(def.kind, kind.storageKey);
+  def.beforeSave?.(state);
+  datesToText(state.record, def.submitDateFields ?? def.dateFields ?? []);
+  const saved = saveRecord(state, deps);
+  if (!state.online) {
+    deps.loader.hideLoading();
+    deps.notifier.showAlert(texts.offline);
+    await saved;
+    return { go: DASHBOARD };
+  }
+  state.submitting = true;
+  try {
+    const failedCheck = await def.afterSave?.(state);
+    if (failedCheck) {
+      deps.notifier.showAlert(failedCheck);
+      return { stay: true };
+    }
+    deps.loader.showLoading();
+    state.record.formStatus = 1;
+    const id = state.record.id as RecordId;
+    const url = deps.api.serverPath(kind.segments.submit);
+    const local = isLocalId(id);
+    try {
+      if (local) {
+        const body = asStored(state.record) as StoredRecord;
+        delete body.id;
+        await deps.api.addCert(url, body);
+      } else {
+        await deps.api.upDateCert(url, asStored(state.record));
+      }
+    } catch (err) {
+      deps.loader.hideLoading();
+      const text = deps.errorText(err);
+      // The record is kept with its formStatus for another attempt, whatever happens next.
+      await saveRecord(state, deps);
+      if (texts.addressCheck && text === ADDRESS_INVALID) {
+        deps.notifier.showAlert(ADDRESS_INVALID_ALERT);
+        return { stay: true };
+      }
+      deps.notifier.showAlert(local ? texts.postFailed(text) : texts.putFailed(text));
+      return { go: DASHBOARD };
+    }
+    deps.loader.hideLoading();
+    state.submitted = true;
+    if (deps.isAndroid()) deps.loader.showToast('Success');
+    await saved;
+    await deps.storage.removeMatchingItem(kind.storageKey, id);
+    state.record = {};
+    state.check = {};
+    return { go: DASHBOARD };
+  } finally {
+    state.submitting = false;
+  }
+}

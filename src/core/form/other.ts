@@ -1,0 +1,42 @@
+// "Other" answers: a text typed for a select becomes the field's value and one of its options.
+import { OTHER } from './validate';
+import type { OptionLists } from './fields';
+
+/** How long a typed answer waits before it joins its option list. */
+export const OTHER_APPEND_DELAY_MS = 100;
+
+export type Schedule = (run: () => void, ms: number) => void;
+const later: Schedule = (run, ms) => void setTimeout(run, ms);
+
+/**
+ * Called when an "Other" box loses focus: every field of the object standing at "Other"
+ * takes the text, and a moment later the text is appended to the option list.
+ * A blank box changes nothing, so "Other" is not replaced by an empty answer.
+ */
+export function addOther(object: Record<string, unknown>, text: string, list: string[], schedule: Schedule = later): void {
+  if (typeof text !== 'string' || text.trim() === '') return;
+  for (const [field, value] of Object.entries(object)) {
+    if (value === OTHER) object[field] = text;
+  }
+  schedule(() => list.push(text), OTHER_APPEND_DELAY_MS);
+}
+
+/**
+ * After a stored record opens: each listed option list that has options but lacks the
+ * value of its field (list name = field name + "A") gets that value appended.
+ */
+export function setOtherSelectValues(object: Record<string, unknown> | undefined, listNames: readonly string[], holder: OptionLists): void {
+  if (!object) return;
+  for (const name of listNames) {
+    if (!name.endsWith('A')) continue;
+    const field = name.slice(0, -1);
+    if (!(field in object)) continue;
+    const list = holder[name];
+    const value = object[field];
+    if (!list || list.length === 0 || value === undefined || value === null) continue;
+    if (typeof value !== 'string' && typeof value !== 'number') continue;
+    if (!list.includes(String(value))) list.push(String(value));
+  }
+}
+
+export const setOtherValue = { addOther, setOtherSelectValues };

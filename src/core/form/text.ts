@@ -1,0 +1,32 @@
+// Lengths as users see them: an emoji or an accented letter is one character.
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+export function charCount(text: string): number {
+  let n = 0;
+  for (const _ of segmenter.segment(text)) n += 1;
+  return n;
+}
+
+/** The first `limit` characters as users see them. */
+export function clip(text: string, limit: number): string {
+  let out = '';
+  let n = 0;
+  for (const { segment } of segmenter.segment(text)) {
+    if (n === limit) break;
+    out += segment;
+    n += 1;
+  }
+  return out;
+}
+
+/** Whether a value counts as not filled in. Zero and false are answers. */
+export function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+}
+
+/** A field value as the text a user typed; dates and objects have no length of their own. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

@@ -1,0 +1,89 @@
+// Field rules as a pure function of the record: which shown fields break a rule, and how.
+import { isInput, listName, otherKey, type Field, type FormView, type InputField, type RuleContext, type SectionDef } from './fields';
+import { readScope } from './paths';
+import { asText, charCount, isEmpty } from './text';
+
+export const TOO_LONG = 'Input too long!';
+export const TOO_SHORT = 'Too short';
+/** A required field left empty is in error without a message. */
+export const REQUIRED = '';
+
+export const OTHER = 'Other';
+
+/** Error messages keyed by field key (`otherKey`); an "Other" box uses its field's key followed by "#other". */
+export type FieldErrors = Record<string, string>;
+
+export const otherBoxKey = (fieldKey: string) => `${fieldKey}#other`;
+
+interface LengthRule {
+  required?: boolean;
+  maxLength?: number;
+  minLength?: number;
+}
+
+/** The message for one value under length rules, or undefined when it keeps them. */
+export function lengthError(value: unknown, rule: LengthRule): string | undefined {
+  if (isEmpty(value)) return rule.required ? REQUIRED : undefined;
+  const count = charCount(asText(value));
+  if (rule.maxLength !== undefined && count > rule.maxLength) return TOO_LONG;
+  if (rule.minLength !== undefined && count < rule.minLength) return TOO_SHORT;
+  return undefined;
+}
+
+export const isShown = (field: Field, c: RuleContext) => !field.when || field.when(c);
+
+function checkField(field: InputField, c: RuleContext, key: string, errors: FieldErrors): void {
+  const value = c.scope[field.path];
+  switch (field.type) {
+    case 'text':
+    case 'textarea':
+    case 'number': {
+      const e = lengthError(value, field);
+      if (e !== undefined) errors[key] = e;
+      return;
+    }
+    case 'select': {
+      const e = lengthError(value, { required: field.required, maxLength: field.otherMaxLength });
+      if (e !== undefined) errors[key] = e;
+      if (value === OTHER && field.otherMaxLength !== undefined) {
+        const box = lengthError(c.form.check[key], { maxLength: field.otherMaxLength });
+        if (box !== undefined) errors[otherBoxKey(key)] = box;
+      }
+      return;
+    }
+    case 'radio':
+    case 'date':
+    case 'datetime':
+      if (field.required && isEmpty(value)) errors[key] = REQUIRED;
+      return;
+    case 'toggle':
+    case 'checkbox':
+      return;
+    default: {
+      const never: never = field;
+      throw new Error(`Unknown field type ${(never as Field).type}`);
+    }
+  }
+}
+
+/** The rule breaks of one section's shown fields. */
+export function validateSection(section: SectionDef, record: Record<string, unknown>, form: FormView): FieldErrors {
+  const c: RuleContext = { scope: readScope(record, section.scope), record, form };
+  const errors: FieldErrors = {};
+  for (const field of section.fields) {
+    if (!isInput(field) || !isShown(field, c)) continue;
+    checkField(field, c, otherKey(section.scope, field.path), errors);
+  }
+  return errors;
+}
+
+/** The rule breaks of every section placed on a screen. */
+export function validateScreen(sections: readonly SectionDef[], record: Record<string, unknown>, form: FormView): FieldErrors {
+  return Object.assign({}, ...sections.map((s) => validateSection(s, record, form))) as FieldErrors;
+}
+
+export const hasErrors = (errors: FieldErrors) => Object.keys(errors).length > 0;
+
+/** Every option list a section's selects read. */
+export const listsOf = (sections: readonly SectionDef[]) =>
+  sections.flatMap((s) => s.fields.flatMap((f) => (f.type === 'select' ? [listName(f)] : [])));
