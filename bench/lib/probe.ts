@@ -1,0 +1,82 @@
+// In-page helpers, installed before any app script runs: they find the screen the user sees
+// and time the moment a condition on it first holds with the main thread free again.
+// Written as plain script text: the page must not depend on how this file is compiled.
+import type { Page } from '@playwright/test';
+
+const INSTALL = `
+window.__bench = {
+  visiblePage() {
+    // ion-app carries the class too but is only the frame around the screens.
+    const pages = [...document.querySelectorAll('.ion-page')].filter((p) => p.tagName !== 'ION-APP'
+      && !p.closest('.ion-page-hidden, .ion-page-invisible') && p.getBoundingClientRect().width > 0);
+    return pages[pages.length - 1] || null;
+  },
+  hydrated(root) {
+    return [root, ...root.querySelectorAll('*')].every((el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated'));
+  },
+  busy() {
+    return [...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden'));
+  },
+  pageText() {
+    const p = window.__bench.visiblePage();
+    return p ? p.innerText : '';
+  },
+  when(check, timeoutMs) {
+    const start = performance.now();
+    return new Promise((resolve) => {
+      const poll = () => {
+        let ok = false;
+        try { ok = Boolean(check()); } catch { ok = false; }
+        // A task queued now runs once the work already queued is done: the screen answers input.
+        if (ok) setTimeout(() => resolve(performance.now()), 0);
+        else if (performance.now() - start > timeoutMs) resolve(null);
+        else requestAnimationFrame(poll);
+      };
+      poll();
+    });
+  },
+};`;
+
+export async function installProbe(page: Page): Promise<void> {
+  await page.addInitScript({ content: INSTALL });
+}
+
+/** A check, as a script expression over `b` (the helpers) and `arg`. */
+export type Check = string;
+
+/** The screen the user sees is drawn and its Ionic components are live. */
+export const screenReady: Check = '(() => { const p = b.visiblePage(); return p !== null && b.hydrated(p); })()';
+
+/** The screen is ready, no busy overlay shows, and its text holds every text of arg. */
+export const screenShows: Check = `${screenReady} && !b.busy() && arg.every((t) => b.pageText().includes(t))`;
+
+/** performance.now() in the page when check first holds (null on timeout). */
+export function timeWhen(page: Page, check: Check, arg: unknown = null, timeoutMs = 30_000): Promise<number | null> {
+  return page.evaluate(
+    ({ check, arg, timeoutMs }) => {
+      const fn = new Function('b', 'arg', `return (${check});`);
+      return window.__bench.when(() => fn(window.__bench, arg), timeoutMs);
+    },
+    { check, arg, timeoutMs },
+  ) as Promise<number | null>;
+}
+
+/** The first contentful paint; on a slowed-down page its entry can come after the screen is ready. */
+export function firstContentfulPaint(page: Page, timeoutMs = 10_000): Promise<number | null> {
+  return page.evaluate((timeoutMs) => new Promise<number | null>((resolve) => {
+    const timer = setTimeout(() => resolve(null), timeoutMs);
+    new PerformanceObserver((list) => {
+      const fcp = list.getEntriesByName('first-contentful-paint')[0];
+      if (fcp) {
+        clearTimeout(timer);
+        resolve(fcp.startTime);
+      }
+    }).observe({ type: 'paint', buffered: true });
+  }), timeoutMs);
+}
+
+declare global {
+  interface Window {
+    __bench: { when(check: () => unknown, timeoutMs: number): Promise<number | null> };
+  }
+}
