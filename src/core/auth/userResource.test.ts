@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { aUser, rig } from './testRig';
+
+describe('userResource', () => {
+  it('keeps four fields in the store and the tokens only in the credential storage; reading joins them', async () => {
+    const r = rig();
+    await r.users.store(aUser('ACCESS', 'REFRESH'));
+    expect(await r.storage.getItem('user')).toEqual({ userName: 'jo', userDisplayName: 'Jo Bloggs', companyName: 'Sparks Ltd', schemes: ['1'] });
+    expect(await r.credentials.read()).toEqual({ token: 'ACCESS', refresh: 'REFRESH' });
+    expect(await r.users.userDetails()).toEqual(aUser('ACCESS', 'REFRESH'));
+  });
+
+  it.each([
+    ['remove', (r: ReturnType<typeof rig>) => r.users.remove()],
+    ['sign-out', (r: ReturnType<typeof rig>) => r.users.signOut()],
+  ])('%s deletes the entry, both tokens and the memory copy', async (_case, drop) => {
+    const r = rig();
+    await r.users.store(aUser());
+    await r.storage.setItem('eicArray', [{ id: 1 }]);
+    await drop(r);
+    expect(await r.storage.getItem('user')).toBeNull();
+    expect(await r.credentials.read()).toBeNull();
+    expect(await r.users.current()).toBeNull();
+  });
+
+  it('removal still clears the tokens when the store fails', async () => {
+    const r = rig();
+    await r.users.store(aUser());
+    r.store.remove = () => Promise.reject(new Error('locked'));
+    await expect(r.users.remove()).rejects.toThrow('locked');
+    expect(await r.credentials.read()).toBeNull();
+  });
+
+  it.each([['text', 'jo'], ['a list', ['jo']], ['null', null]])('a user entry that is %s counts as no user', async (_case, value) => {
+    const r = rig();
+    await r.storage.setItem('user', value);
+    await r.credentials.write({ token: 'T', refresh: 'R' });
+    expect(await r.users.userDetails()).toBeNull();
+    expect(await r.users.hasAccessToken()).toBe(false);
+  });
+
+  it('the memory copy is a copy: changing what a caller got changes nothing', async () => {
+    const r = rig();
+    await r.users.store(aUser());
+    const got = (await r.users.current())!;
+    got.schemes.push('9');
+    got.token = 'X';
+    expect(await r.users.current()).toEqual(aUser());
+  });
+});
