@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { countPending, pendingLine, tileCount, unsubmittedLine } from './pending';
+import { countPending } from './pending';
+import { greetingLine, pendingLine, tileCount, unsubmittedLine } from './dashboardTexts';
 
 describe('countPending', () => {
   it.each<[string, Array<[string, unknown]>, number, Record<string, number>]>([
@@ -23,4 +24,9 @@ describe('dashboard texts', () => {
     'sign-out warning for %i', (count, text) => expect(unsubmittedLine(count)).toBe(text),
   );
   it.each([[undefined, null], [0, null], [3, '(3)']])('tile count %j', (count, text) => expect(tileCount(count)).toBe(text));
+  it.each([
+    [{ companyName: 'Sparks Ltd', userDisplayName: 'Jo Bloggs' }, 'Sparks Ltd | Jo Bloggs'],
+    [{ companyName: '', userDisplayName: 'Jo Bloggs' }, 'Jo Bloggs'],
+    [null, ''],
+  ])('greeting line for %j', (greeting, text) => expect(greetingLine(greeting)).toBe(text));
 });

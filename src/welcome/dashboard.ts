@@ -1,0 +1,18 @@
+// What the dashboard reads from the store: the user's greeting and the pending counts.
+import { countPending, type PendingCounts } from '@/core/lists/pending';
+import type { Greeting } from '@/core/lists/dashboardTexts';
+import { storageWrapper, userResource } from '@/platform/services';
+
+export async function readGreeting(): Promise<Greeting | null> {
+  const user = await userResource.userDetails();
+  return user ? { companyName: user.companyName, userDisplayName: user.userDisplayName } : null;
+}
+
+/** Counting never fails: an unreadable store counts as empty. */
+export async function readPending(): Promise<PendingCounts> {
+  try {
+    return countPending(await storageWrapper.entries());
+  } catch {
+    return { total: 0, byKey: {} };
+  }
+}
