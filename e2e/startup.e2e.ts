@@ -1,7 +1,148 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-test('the landing spinner shows at launch', async ({ page }) => {
+// The app's own store: IndexedDB database "ondrel", object store "store".
+async function seedStore(page: Page, entries: Record<string, unknown>) {
+  await page.evaluate(async (values) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('ondrel');
+      request.onupgradeneeded = () => request.result.createObjectStore('store');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('store', 'readwrite');
+      for (const [key, value] of Object.entries(values)) tx.objectStore('store').put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, entries);
+}
+
+async function readStore(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('ondrel');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const store = db.transaction('store').objectStore('store');
+    const [keys, values] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
+    db.close();
+    return Object.fromEntries(keys.map((key, i) => [String(key), values[i]]));
+  });
+}
+
+/** Opens the app once so its origin exists, then seeds the store before the next launch. */
+async function launchWith(page: Page, entries: Record<string, unknown>) {
+  await page.goto('/landing');
+  await seedStore(page, entries);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/landing$/);
-  await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
+}
+
+async function finishIntroduction(page: Page) {
+  for (let slide = 0; slide < 5; slide++) await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'START' }).click();
+}
+
+test.describe('first launch', () => {
+  test('shows the spinner, then the introduction; START leads to login and the next launch skips it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/landing$/);
+    await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
+
+    await expect(page).toHaveURL(/\/intro$/);
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await expect(page.getByText('Use of this app constitutes acceptance of our terms and conditions and privacy policy as laid out below')).toBeVisible();
+    await expect(page.getByText(/^\d+\.\d+\.\d+$/)).toBeVisible();
+
+    await finishIntroduction(page);
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await readStore(page)).IntroShown).toBe(true);
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('the slides come in order, with the member-only notice and the product link last', async ({ page }) => {
+    await page.goto('/intro');
+    const headings = ['Welcome', 'Add Signature & Instrument', 'Create and submit forms', 'Create certificates from forms', 'Preview certificates or email', 'Login'];
+    for (const [index, heading] of headings.entries()) {
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      if (index < headings.length - 1) await page.getByRole('button', { name: 'NEXT' }).click();
+    }
+    await expect(page.getByText('This is a Ondrel Member only application')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Ondrel Mobile' })).toBeVisible();
+    await expect(page.getByText('to setup your username and password')).toBeVisible();
+  });
+
+  test('an introduction opened after it was finished goes straight to login', async ({ page }) => {
+    await page.goto('/landing');
+    await seedStore(page, { IntroShown: true });
+    await page.goto('/intro');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('launch decision', () => {
+  test('a store holding a user with an access token opens the dashboard address', async ({ page }) => {
+    await launchWith(page, { IntroShown: true });
+    await expect(page).toHaveURL(/\/home$/);
+    const inputs = page.locator('ion-input');
+    await inputs.nth(0).locator('input:not(.cloned-input)').fill('demo');
+    await inputs.nth(1).locator('input:not(.cloned-input)').fill('ondrel-demo');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    expect(typeof (await readStore(page)).user).toBe('object');
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/landing$/);
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+  });
+
+  test('a user record without a token opens the login screen', async ({ page }) => {
+    await launchWith(page, { IntroShown: true, user: { userDisplayName: 'Sam', companyName: 'Volt Ltd' } });
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('an unknown address leads to the landing screen', async ({ page }) => {
+    await page.goto('/no/such/screen');
+    await expect(page).toHaveURL(/\/landing$/);
+  });
+});
+
+test.describe('bad stored values', () => {
+  test('a user that is a string and a record list that is not an array do not stop start-up or get overwritten', async ({ page }) => {
+    const seeded = { IntroShown: true, user: 'not a user', eicArray: { id: 5, installerReference: 'kept' }, nextSync: 'odd' };
+    await launchWith(page, seeded);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const stored = await readStore(page);
+    for (const [key, value] of Object.entries(seeded)) expect(stored[key], key).toEqual(value);
+  });
+
+  test('an IntroShown flag that is not true shows the introduction again', async ({ page }) => {
+    await launchWith(page, { IntroShown: 'yes' });
+    await expect(page).toHaveURL(/\/intro$/);
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  });
+});
+
+test('once loaded, the app reloads and starts without a connection', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/intro$/);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).toHaveURL(/\/intro$/);
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await page.goto('/app/help');
+  await expect(page.getByRole('button', { name: 'Adding Instrument(s)' })).toBeVisible();
 });
