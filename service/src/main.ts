@@ -1,19 +1,31 @@
-import Fastify from 'fastify';
-import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+// The stand-in Ondrel service: API, token endpoint and the built app, in one process.
+import { buildService } from './app';
+import { configFromEnv } from './config';
 
-const port = Number(process.env.PORT ?? 8080);
-const root = path.resolve(process.env.ONDREL_STATIC ?? 'dist');
+let config;
+try {
+  config = configFromEnv();
+} catch (error) {
+  console.error(`Ondrel stand-in service: ${(error as Error).message}`);
+  process.exit(2);
+}
 
-const app = Fastify({ logger: false });
-if (existsSync(root)) {
-  await app.register(fastifyStatic, { root, wildcard: false });
-  // The app routes in the browser; every other address gets the app shell.
-  app.setNotFoundHandler((req, reply) => {
-    if (req.method === 'GET' && !req.url.startsWith('/ondrelmobile/')) return reply.sendFile('index.html');
-    return reply.code(404).send({ message: 'Not found' });
+const service = await buildService(config);
+await service.app.listen({ port: config.port, host: config.host });
+const address = `http://localhost:${config.port}/`;
+
+console.log([
+  '',
+  `Ondrel stand-in service on ${address}`,
+  service.servesApp ? `  App:      ${address}` : `  App:      not served (no build in ${config.staticRoot})`,
+  `  Login:    user "${config.demo.username}", password "${config.demo.password}"`,
+  `  Data:     ${config.dataFile}`,
+  config.testControl ? '  Test control routes under /__test/ are ON' : '',
+  '',
+].filter((line, n, all) => line || n === 0 || n === all.length - 1).join('\n'));
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    service.app.close().then(() => process.exit(0), () => process.exit(1));
   });
 }
-await app.listen({ port, host: '127.0.0.1' });
-console.log(`Ondrel stand-in service on http://localhost:${port}/`);

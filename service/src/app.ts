@@ -1,0 +1,111 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { requireBearer } from './auth/bearer';
+import { tokenRoute } from './auth/tokenRoute';
+import { Tokens } from './auth/tokens';
+import { Users } from './auth/users';
+import { ChangeClock } from './clock';
+import type { ServiceConfig } from './config';
+import { openDb, type Db } from './db';
+import { HttpError } from './errors';
+import { accountRoutes } from './account/routes';
+import { Records } from './forms/records';
+import { formsRoutes } from './forms/routes';
+import { lookupRoutes } from './lookups/routes';
+import { serveApp, serviceAddress, wantsAppShell } from './staticApp';
+import { Faults } from './testControl/faults';
+import { RequestLog } from './testControl/requestLog';
+import { testControlRoutes } from './testControl/routes';
+
+export interface Service {
+  app: FastifyInstance;
+  db: Db;
+  users: Users;
+  tokens: Tokens;
+  records: Records;
+  /** Whether the built app is served at "/". */
+  servesApp: boolean;
+}
+
+/** Plain texts for the framework's own refusals. */
+function messageFor(error: FastifyError, bodyLimit: number, contentType = ''): string {
+  if (error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
+    return /prototype/i.test(error.message)
+      ? 'The body uses a forbidden key (__proto__ or constructor.prototype).'
+      : 'The body is not valid JSON.';
+  }
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return 'The body is shorter or longer than its Content-Length.';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The body is empty; a JSON object was expected.';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return `The body is larger than the limit of ${Math.round(bodyLimit / 1024 / 1024)} MB.`;
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return `The content type "${contentType}" is not accepted; send application/json.`;
+    default:
+      return error.message;
+  }
+}
+
+export async function buildService(config: ServiceConfig): Promise<Service> {
+  const db = openDb(config.dataFile);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: config.bodyLimit,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
+  });
+  app.addHook('onClose', async () => db.close());
+
+  const users = new Users(db);
+  users.ensureDemo(config.demo);
+  const tokens = new Tokens(db, config);
+  const latest = db.prepare('SELECT MAX(modified) FROM records').pluck().get() as number | null;
+  const records = new Records(db, new ChangeClock(config.now, latest ?? 0));
+  const auth = requireBearer(tokens);
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error instanceof HttpError ? error.statusCode : error.statusCode ?? 500;
+    if (status >= 500) {
+      console.error(`${request.method} ${request.url} failed:`, error);
+      return reply.code(500).send({ message: 'The service could not handle the request; nothing was changed.' });
+    }
+    const message = error instanceof HttpError ? error.message : messageFor(error, config.bodyLimit, request.headers['content-type']);
+    if (request.url.startsWith('/token')) {
+      return reply.code(400).send({ error: 'invalid_request', error_description: message });
+    }
+    return reply.code(status).send({ message });
+  });
+
+  if (config.testControl) {
+    const log = new RequestLog();
+    const faults = new Faults();
+    const logged = (url: string) => serviceAddress.test(url) && !url.startsWith('/__test');
+    app.addHook('preHandler', async (request, reply) => {
+      if (logged(request.url) && await faults.apply(request, reply)) return reply;
+    });
+    app.addHook('onResponse', async (request, reply) => {
+      if (logged(request.url)) log.add(request, reply.statusCode);
+    });
+    testControlRoutes(app, { db, config, users, tokens, records, log, faults });
+  }
+
+  tokenRoute(app, config, users, tokens);
+  formsRoutes(app, records, auth);
+  lookupRoutes(app);
+  accountRoutes(app, db, config, auth);
+  const servesApp = await serveApp(app, config.staticRoot);
+
+  app.setNotFoundHandler((request, reply) => {
+    if (servesApp && wantsAppShell(request.method, request.url, request.headers.accept)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    const path = request.url.split('?')[0];
+    return reply.code(404).send({ message: `There is no ${request.method} address ${path}.` });
+  });
+
+  return { app, db, users, tokens, records, servesApp };
+}

@@ -1,0 +1,93 @@
+import { DEFAULT_CLIENT_ID, DEMO_PASSWORD, DEMO_USER } from '../../src/core/api/defaults';
+
+export interface DemoAccount {
+  username: string;
+  password: string;
+  displayName: string;
+  company: string;
+  schemes: string;
+}
+
+export interface ServiceConfig {
+  port: number;
+  host: string;
+  /** SQLite file, or ":memory:". */
+  dataFile: string;
+  /** Folder of the built app; null serves no app. */
+  staticRoot: string | null;
+  clientId: string;
+  /** Access token lifetime, seconds. */
+  tokenTtl: number;
+  /** Refresh token lifetime, seconds. */
+  refreshTtl: number;
+  /** Seconds a rotated refresh token still works, so crossed refreshes and lost replies do not sign the user out. */
+  refreshReuseWindow: number;
+  /** HS256 key text; null keeps a generated key in the database. */
+  jwtSecret: string | null;
+  demo: DemoAccount;
+  testControl: boolean;
+  /** Largest request body, bytes: room for a signature image inside a certificate. */
+  bodyLimit: number;
+  /** The debug upload carries the whole device store. */
+  debugBodyLimit: number;
+  /** Milliseconds since the epoch; tests move it. */
+  now: () => number;
+}
+
+export const defaultConfig: ServiceConfig = {
+  port: 8080,
+  host: 'localhost',
+  dataFile: '.data/ondrel.sqlite',
+  staticRoot: 'dist',
+  clientId: DEFAULT_CLIENT_ID,
+  tokenTtl: 900,
+  refreshTtl: 30 * 24 * 3600,
+  refreshReuseWindow: 30,
+  jwtSecret: null,
+  demo: {
+    username: DEMO_USER,
+    password: DEMO_PASSWORD,
+    displayName: 'Demo Electrician',
+    company: 'Demo Electrical Ltd',
+    schemes: '1,5',
+  },
+  testControl: false,
+  bodyLimit: 5 * 1024 * 1024,
+  debugBodyLimit: 25 * 1024 * 1024,
+  now: () => Date.now(),
+};
+
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}, not "${text}"`);
+  }
+  return value;
+}
+
+/** Reads the environment; throws with the variable's name when a value is unusable. */
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
+  const port = wholeNumber(env, 'PORT', defaultConfig.port, 0);
+  if (port > 65535) throw new Error(`PORT must be at most 65535, not "${env.PORT}"`);
+  const clientId = env.ONDREL_CLIENT_ID || defaultConfig.clientId;
+  return {
+    ...defaultConfig,
+    port,
+    host: env.ONDREL_HOST || defaultConfig.host,
+    dataFile: env.ONDREL_DATA || defaultConfig.dataFile,
+    staticRoot: env.ONDREL_STATIC || defaultConfig.staticRoot,
+    clientId,
+    tokenTtl: wholeNumber(env, 'ONDREL_TOKEN_TTL', defaultConfig.tokenTtl, 1),
+    refreshTtl: wholeNumber(env, 'ONDREL_REFRESH_TTL', defaultConfig.refreshTtl, 1),
+    refreshReuseWindow: wholeNumber(env, 'ONDREL_REFRESH_REUSE_WINDOW', defaultConfig.refreshReuseWindow, 0),
+    jwtSecret: env.ONDREL_JWT_SECRET || null,
+    demo: {
+      ...defaultConfig.demo,
+      username: env.ONDREL_DEMO_USER || defaultConfig.demo.username,
+      password: env.ONDREL_DEMO_PASSWORD || defaultConfig.demo.password,
+    },
+    testControl: env.ONDREL_TEST_CONTROL === '1',
+  };
+}

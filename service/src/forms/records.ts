@@ -1,0 +1,146 @@
+import { randomUUID } from 'node:crypto';
+import type { KindId } from '../../../src/core/kinds';
+import type { ChangeClock } from '../clock';
+import type { Db } from '../db';
+
+export type CertificateRecord = Record<string, unknown>;
+
+export interface StoredRecord {
+  id: string;
+  kind: KindId;
+  company: string;
+  owner: string;
+  modified: number;
+  deleted: boolean;
+  record: CertificateRecord;
+}
+
+interface RecordRow {
+  id: string;
+  kind: KindId;
+  company: string;
+  owner: string;
+  modified: number;
+  deleted: number;
+  body: string;
+}
+
+/** Upper case without blanks, so "sw1a 1aa" and "SW1A1AA" are one postcode. */
+export const postcodeKey = (text: unknown) => (typeof text === 'string' ? text.replace(/\s+/g, '').toUpperCase() : '');
+
+/** The installation postcode: in the address block of certificates, at the top of schedules and boards. */
+export function installationPostcode(record: CertificateRecord): string {
+  const address = record.address;
+  if (address && typeof address === 'object' && !Array.isArray(address)) {
+    const inAddress = (address as Record<string, unknown>).installationPostCode;
+    if (typeof inAddress === 'string' && inAddress.trim()) return postcodeKey(inAddress);
+  }
+  return postcodeKey(record.postcode);
+}
+
+const deviceCreated = (record: CertificateRecord) =>
+  (typeof record.formCreateDateTime === 'string' && record.formCreateDateTime ? record.formCreateDateTime : null);
+
+const toStored = (row: RecordRow): StoredRecord => ({
+  id: row.id,
+  kind: row.kind,
+  company: row.company,
+  owner: row.owner,
+  modified: row.modified,
+  deleted: row.deleted === 1,
+  record: JSON.parse(row.body) as CertificateRecord,
+});
+
+/** A server id: always 10 characters or more, so the app never takes it for its own. */
+export const newServerId = () => randomUUID();
+
+export class Records {
+  constructor(private readonly db: Db, private readonly clock: ChangeClock) {}
+
+  /** The kind's live records changed after `from` (all when null), as stored JSON texts, oldest change first. */
+  changedSince(company: string, kind: KindId, from: number | null): { bodies: string[]; watermark: number } {
+    const rows = this.db.prepare(`SELECT body FROM records
+      WHERE company = ? AND kind = ? AND deleted = 0 AND modified > ? ORDER BY modified, id`)
+      .pluck().all(company, kind, from ?? -1) as string[];
+    return { bodies: rows, watermark: this.clock.mark() };
+  }
+
+  /** Live records whose installation postcode starts with the term. */
+  searchByPostcode(company: string, kind: KindId, term: string): string[] {
+    const key = postcodeKey(term);
+    return this.db.prepare(`SELECT body FROM records
+      WHERE company = ? AND kind = ? AND deleted = 0 AND substr(postcode, 1, ?) = ? ORDER BY modified, id`)
+      .pluck().all(company, kind, key.length, key) as string[];
+  }
+
+  find(id: string): StoredRecord | null {
+    const row = this.db.prepare('SELECT * FROM records WHERE id = ?').get(id) as RecordRow | undefined;
+    return row ? toStored(row) : null;
+  }
+
+  /**
+   * Stores a new record under a fresh server id. The same record posted again by its
+   * author (a reply lost on a bad line) updates the first copy instead of making a twin.
+   */
+  create(kind: KindId, company: string, owner: string, record: CertificateRecord): CertificateRecord {
+    return this.db.transaction(() => {
+      const created = deviceCreated(record);
+      const twin = created === null ? undefined : this.db.prepare(`SELECT id FROM records
+        WHERE company = ? AND kind = ? AND owner = ? AND device_created = ? AND deleted = 0`)
+        .pluck().get(company, kind, owner, created) as string | undefined;
+      const id = twin ?? newServerId();
+      const stored = { ...record, id };
+      this.write(id, kind, company, owner, stored);
+      return stored;
+    })();
+  }
+
+  /** Replaces a record of the company; a record deleted meanwhile comes back, since the user's edit is newer. */
+  replace(existing: StoredRecord, kind: KindId, record: CertificateRecord): CertificateRecord {
+    return this.db.transaction(() => {
+      this.write(existing.id, kind, existing.company, existing.owner, record);
+      return record;
+    })();
+  }
+
+  /** Marks a record deleted and returns it; the mark makes a repeated delete succeed too. */
+  remove(existing: StoredRecord): CertificateRecord {
+    this.db.prepare('UPDATE records SET deleted = 1, modified = ? WHERE id = ?').run(this.clock.next(), existing.id);
+    return existing.record;
+  }
+
+  /** Test seeding: chosen ids and modification times. */
+  seed(kind: KindId, company: string, owner: string, record: CertificateRecord, modified?: number): StoredRecord {
+    const given = record.id !== undefined && record.id !== null && record.id !== '';
+    const id = given ? String(record.id) : newServerId();
+    const stored = { ...record, id: given ? record.id : id };
+    return this.db.transaction(() => {
+      this.write(id, kind, company, owner, stored, modified);
+      return this.find(id) as StoredRecord;
+    })();
+  }
+
+  all(filter: { kind?: KindId; company?: string; includeDeleted?: boolean }): StoredRecord[] {
+    const rows = this.db.prepare(`SELECT * FROM records
+      WHERE (@kind IS NULL OR kind = @kind) AND (@company IS NULL OR company = @company)
+        AND (@includeDeleted = 1 OR deleted = 0)
+      ORDER BY modified, id`)
+      .all({ kind: filter.kind ?? null, company: filter.company ?? null, includeDeleted: filter.includeDeleted ? 1 : 0 }) as RecordRow[];
+    return rows.map(toStored);
+  }
+
+  private write(id: string, kind: KindId, company: string, owner: string, record: CertificateRecord, modified?: number) {
+    const stamp = modified ?? this.clock.next();
+    if (modified !== undefined) this.clock.observe(modified);
+    this.db.prepare(`INSERT INTO records (id, kind, company, owner, modified, postcode, device_created, deleted, body)
+      VALUES (@id, @kind, @company, @owner, @modified, @postcode, @created, 0, @body)
+      ON CONFLICT(id) DO UPDATE SET kind = excluded.kind, company = excluded.company, owner = excluded.owner, modified = excluded.modified, postcode = excluded.postcode,
+        device_created = excluded.device_created, deleted = 0, body = excluded.body`)
+      .run({
+        id, kind, company, owner, modified: stamp,
+        postcode: installationPostcode(record),
+        created: deviceCreated(record),
+        body: JSON.stringify(record),
+      });
+  }
+}

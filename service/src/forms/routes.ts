@@ -1,0 +1,103 @@
+import type { FastifyInstance, FastifyRequest, preHandlerHookHandler } from 'fastify';
+import type { KindDescriptor, KindId } from '../../../src/core/kinds';
+import { formsBase } from '../../../src/core/kinds';
+import { badRequest, notFound } from '../errors';
+import { checkNotificationAddress } from './notificationRule';
+import { resolveFormsAddress } from './resolve';
+import type { CertificateRecord, Records } from './records';
+import { scheduleKindOf } from './scheduleTypes';
+
+/** Kinds whose uploads carry notifiable work. */
+const notifyingKinds: ReadonlySet<KindId> = new Set<KindId>(['eic', 'minor']);
+
+const basePath = `/${formsBase}`;
+
+function parseDateTimeFrom(query: unknown): number | null {
+  const value = (query as Record<string, unknown>).dateTimeFrom;
+  if (value === undefined || value === '') return null;
+  const stamp = typeof value === 'string' ? Date.parse(value) : NaN;
+  if (!Number.isFinite(stamp)) {
+    throw badRequest('dateTimeFrom must be a date-time such as 2026-01-31T09:15:00.000Z (the nextSyncDateTime of the last download).');
+  }
+  return stamp;
+}
+
+function recordBody(request: FastifyRequest): CertificateRecord {
+  const body = request.body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw badRequest('The body must be one certificate record as a JSON object.');
+  }
+  return body as CertificateRecord;
+}
+
+/** The kind a submit goes to: the only one for its segment, or the schedule named by `typeId`. */
+function submitKind(candidates: KindDescriptor[], record: CertificateRecord): KindDescriptor {
+  if (candidates.length === 1) return candidates[0] as KindDescriptor;
+  const kindId = scheduleKindOf(record.typeId);
+  const found = candidates.find((k) => k.id === kindId);
+  if (!found) {
+    throw badRequest(record.typeId === undefined
+      ? 'An inspection schedule needs its typeId.'
+      : `The typeId "${String(record.typeId)}" is not a known schedule type.`);
+  }
+  return found;
+}
+
+const hasId = (record: CertificateRecord) => record.id !== undefined && record.id !== null && record.id !== '';
+
+export function formsRoutes(app: FastifyInstance, records: Records, auth: preHandlerHookHandler) {
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'DELETE'],
+    url: `${basePath}*`,
+    preHandler: auth,
+    handler: async (request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      const rest = path.slice(basePath.length);
+      const address = resolveFormsAddress(request.method, rest);
+      if (!address) throw notFound(`There is no ${request.method} address ${path}.`);
+      const { com: company, unique_name: user } = request.claims;
+
+      switch (address.op) {
+        case 'download': {
+          const { bodies, watermark } = records.changedSince(company, address.kind.id, parseDateTimeFrom(request.query));
+          // Stored texts go out as they are: no parse and stringify of every record.
+          const text = `{"nextSyncDateTime":${JSON.stringify(new Date(watermark).toISOString())},`
+            + `${JSON.stringify(address.kind.responseKey)}:[${bodies.join(',')}]}`;
+          return reply.type('application/json; charset=utf-8').send(text);
+        }
+        case 'search': {
+          const bodies = records.searchByPostcode(company, address.kind.id, address.term);
+          return reply.type('application/json; charset=utf-8').send(`[${bodies.join(',')}]`);
+        }
+        case 'submit': {
+          const record = recordBody(request);
+          const kind = submitKind(address.kinds, record);
+          if (request.method === 'POST') {
+            if (hasId(record)) {
+              throw badRequest('A new record must not carry an id; a stored record is changed by PUT with its id in the body.');
+            }
+            if (notifyingKinds.has(kind.id)) checkNotificationAddress(record);
+            return reply.code(201).send(records.create(kind.id, company, user, record));
+          }
+          if (!hasId(record)) throw badRequest('The record\'s id must be in the body of a PUT.');
+          const existing = records.find(String(record.id));
+          if (!existing || existing.company !== company || !address.kinds.some((k) => k.id === existing.kind)) {
+            throw notFound(`No ${kind.label} record has the id ${String(record.id)}.`);
+          }
+          if (existing.kind !== kind.id) {
+            throw badRequest(`The typeId "${String(record.typeId)}" names another schedule type than the stored record's.`);
+          }
+          if (notifyingKinds.has(kind.id)) checkNotificationAddress(record);
+          return records.replace(existing, kind.id, record);
+        }
+        case 'delete': {
+          const existing = records.find(address.id);
+          if (!existing || existing.company !== company || !address.kinds.some((k) => k.id === existing.kind)) {
+            throw notFound(`No record has the id ${address.id}.`);
+          }
+          return existing.deleted ? existing.record : records.remove(existing);
+        }
+      }
+    },
+  });
+}
