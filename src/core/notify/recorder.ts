@@ -35,6 +35,11 @@ export function workTypeOptions(guaranteeOnly: boolean, schemes: readonly Scheme
   return rows.filter((w) => schemes.includes(w.SchemeTypeID));
 }
 
+/** The card before it is set up: nothing offered, quantity 1. */
+export function emptyRecorder(): RecorderState {
+  return { schemes: [], workTypes: [], locations: [], schemeType: DEFAULT_SCHEME, workType: null, locationId: null, quantity: 1, deleteMode: false };
+}
+
 /**
  * Sets the card up for the record. Only a record without `insuranceOnly` gets "N": a reopened
  * work guarantee record keeps "Y", and its options follow it, so later entries stay guarantee entries.
@@ -43,16 +48,7 @@ export function workTypeOptions(guaranteeOnly: boolean, schemes: readonly Scheme
 export function setUpRecorder(host: NotifyHost, userSchemes: readonly unknown[] | null | undefined): { state: RecorderState; noSchemes: boolean } {
   if (host.insuranceOnly === undefined || host.insuranceOnly === null) host.insuranceOnly = 'N';
   const schemes = schemeNumbers(userSchemes);
-  const state: RecorderState = {
-    schemes,
-    workTypes: workTypeOptions(isGuaranteeOnly(host), schemes),
-    locations: [],
-    schemeType: DEFAULT_SCHEME,
-    workType: null,
-    locationId: null,
-    quantity: 1,
-    deleteMode: false,
-  };
+  const state: RecorderState = { ...emptyRecorder(), schemes, workTypes: workTypeOptions(isGuaranteeOnly(host), schemes) };
   return { state, noSchemes: schemes.length === 0 };
 }
 
