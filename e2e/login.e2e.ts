@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  createAccount, demoLogin, expireTokens, getStored, requestLog, revokeRefreshTokens, type LoggedRequest,
+} from './fixtures/service';
+
+const userField = (page: Page) => page.locator('ion-input').filter({ hasText: 'User' }).locator('input:not(.cloned-input)');
+const passwordField = (page: Page) => page.locator('ion-input').filter({ hasText: 'Password' }).locator('input:not(.cloned-input)');
+const alertWith = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text });
+
+/** Collects every token pair the service hands to the page. */
+function watchTokens(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/token') || !response.ok()) return;
+    const body = (await response.json().catch(() => ({}))) as { access_token?: string; refresh_token?: string };
+    if (body.access_token) seen.push(body.access_token);
+    if (body.refresh_token) seen.push(body.refresh_token);
+  });
+  return seen;
+}
+
+async function logIn(page: Page, username: string, password: string) {
+  await page.goto('/home');
+  await userField(page).fill(username);
+  await passwordField(page).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+const isDownload = (r: LoggedRequest) => r.method === 'GET' && r.path === '/ondrelmobile/v1/forms/eic/';
+const isRefresh = (r: LoggedRequest) => r.path === '/token' && (r.body as { grant_type?: string } | null)?.grant_type === 'refresh_token';
+
+test.describe('login screen', () => {
+  test('shows its texts and enables Login only when both fields hold text', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page.getByRole('banner').getByText('Welcome', { exact: true })).toBeVisible();
+    await expect(page.getByText('Please login to continue')).toBeVisible();
+    await expect(page.getByText('NB. This login is unique to Ondrel mobile')).toBeVisible();
+    await expect(userField(page)).toHaveAttribute('placeholder', 'Name');
+    await expect(passwordField(page)).toHaveAttribute('placeholder', 'Password');
+    await expect(passwordField(page)).toHaveAttribute('type', 'password');
+    await expect(page.getByRole('link', { name: 'Login online to manage users and passwords' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    const login = page.getByRole('button', { name: 'Login' });
+    await expect(login).toBeDisabled();
+    await userField(page).fill('demo');
+    await expect(login).toBeDisabled();
+    await passwordField(page).fill('x');
+    await expect(login).toBeEnabled();
+  });
+
+  test('the demo user logs in, reaches the dashboard, and stays signed in after a restart', async ({ page, request }) => {
+    await logIn(page, demoLogin.username, demoLogin.password);
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    const grant = (await requestLog(request, { user: demoLogin.username })).filter((r) => r.path === '/token').at(-1)!;
+    expect(Object.keys(grant.body as object)).toEqual(['username', 'password', 'grant_type', 'client_id']);
+    expect(grant.authorized).toBe(false);
+    // A new start finds the user signed in and skips the login screen.
+    await page.goto('/home');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+  });
+
+  test('a wrong password shows the service\'s description, then "Authentication has failed", and keeps the typed texts', async ({ page, request }) => {
+    const account = await createAccount(request);
+    await logIn(page, account.username, 'not the password');
+    const description = alertWith(page, 'The user name or password is incorrect.');
+    const failed = alertWith(page, 'Authentication has failed');
+    await expect(description).toBeVisible();
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await description.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(userField(page)).toHaveValue(account.username);
+    await expect(passwordField(page)).toHaveValue('not the password');
+  });
+
+  test('offline, Login says "No Network connection" and sends nothing', async ({ page, context, request }) => {
+    const account = await createAccount(request);
+    await page.goto('/home');
+    await userField(page).fill(account.username);
+    await passwordField(page).fill(account.password);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(alertWith(page, 'No Network connection')).toBeVisible();
+    await context.setOffline(false);
+    expect((await requestLog(request, { user: account.username })).filter((r) => r.path === '/token')).toHaveLength(0);
+    await expect(userField(page)).toHaveValue(account.username);
+  });
+
+  test('tokens never reach the plain store, localStorage, the console or the debug upload', async ({ page, request }) => {
+    const account = await createAccount(request);
+    const tokens = watchTokens(page);
+    const consoleText: string[] = [];
+    page.on('console', (m) => consoleText.push(m.text()));
+    await logIn(page, account.username, account.password);
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await expect.poll(() => tokens.length).toBe(2);
+
+    const everything = await page.evaluate(async () => {
+      const texts: string[] = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }), document.cookie];
+      const asText = (v: unknown): string => {
+        if (v instanceof ArrayBuffer) return new TextDecoder('latin1').decode(v);
+        if (ArrayBuffer.isView(v)) return new TextDecoder('latin1').decode(v.buffer);
+        if (v && typeof v === 'object') return Object.values(v).map(asText).join('|') + JSON.stringify(v);
+        return String(v);
+      };
+      for (const { name } of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(name!);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        for (const store of Array.from(db.objectStoreNames)) {
+          const values = await new Promise<unknown[]>((resolve, reject) => {
+            const all = db.transaction(store).objectStore(store).getAll();
+            all.onsuccess = () => resolve(all.result);
+            all.onerror = () => reject(all.error);
+          });
+          texts.push(`${name}/${store}:`, ...values.map(asText));
+        }
+        db.close();
+      }
+      return texts.join('\n');
+    });
+    // The store really was read: the user entry is there.
+    expect(everything).toContain(account.username);
+    const debug = (await getStored(request, 'debug')).filter((d) => d.owner === account.username);
+    for (const token of tokens) {
+      expect(everything).not.toContain(token);
+      expect(consoleText.join('\n')).not.toContain(token);
+      expect(JSON.stringify(debug)).not.toContain(token);
+    }
+  });
+});
+
+// These two change every token the service has issued, so they run one at a time.
+test.describe('token refresh against the service', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test('expired tokens: the next request refreshes once and succeeds', async ({ page, request }) => {
+    const account = await createAccount(request);
+    await logIn(page, account.username, account.password);
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    const since = (await requestLog(request)).at(-1)?.seq ?? 0;
+    await expireTokens(request);
+    await page.getByRole('button', { name: 'EIC', exact: true }).click();
+    await expect.poll(async () => (await requestLog(request, { since, user: account.username })).filter(isDownload).map((r) => r.status))
+      .toEqual([401, 200]);
+    const mine = (await requestLog(request, { since, user: account.username })).filter(isDownload);
+    const between = (await requestLog(request, { since: mine[0]!.seq })).filter((r) => r.seq < mine[1]!.seq && isRefresh(r));
+    expect(between.map((r) => r.status)).toEqual([200]);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('a revoked refresh token: "Authentication has failed" and the login screen', async ({ page, request }) => {
+    const account = await createAccount(request);
+    await logIn(page, account.username, account.password);
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await revokeRefreshTokens(request);
+    await expireTokens(request);
+    await page.getByRole('button', { name: 'EIC', exact: true }).click();
+    await expect(alertWith(page, 'Authentication has failed')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    // Signed out for good: a restart lands on the login screen again.
+    await page.goto('/home');
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
