@@ -38,7 +38,10 @@ test.describe('login screen', () => {
     await expect(userField(page)).toHaveAttribute('placeholder', 'Name');
     await expect(passwordField(page)).toHaveAttribute('placeholder', 'Password');
     await expect(passwordField(page)).toHaveAttribute('type', 'password');
-    await expect(page.getByRole('link', { name: 'Login online to manage users and passwords' })).toBeVisible();
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('link', { name: 'Login online to manage users and passwords' }).click();
+    // The web build's system browser is a new tab; the address is the configured portal.
+    expect((await popup).url()).toMatch(/\/portal\/$/);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     const login = page.getByRole('button', { name: 'Login' });
     await expect(login).toBeDisabled();
@@ -124,7 +127,14 @@ test.describe('login screen', () => {
     });
     // The store really was read: the user entry is there.
     expect(everything).toContain(account.username);
+
+    // The hidden debug upload: ten taps on the version line of the side menu.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const version = page.getByText(/^Version Number /);
+    for (let i = 0; i < 10; i += 1) await version.click();
+    await expect.poll(async () => (await getStored(request, 'debug')).filter((d) => d.owner === account.username).length).toBe(1);
     const debug = (await getStored(request, 'debug')).filter((d) => d.owner === account.username);
+    expect(JSON.stringify(debug)).toContain(account.username);
     for (const token of tokens) {
       expect(everything).not.toContain(token);
       expect(consoleText.join('\n')).not.toContain(token);
