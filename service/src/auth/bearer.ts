@@ -5,6 +5,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user's claims, set by the bearer check. */
     claims: AccessClaims;
+    /** The user a token request turned out to be for (a refresh grant names none itself). */
+    tokenUser?: string;
   }
 }
 

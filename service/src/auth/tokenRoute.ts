@@ -42,6 +42,7 @@ export function tokenRoute(app: FastifyInstance, config: ServiceConfig, users: U
     const refreshToken = field(body, 'refresh_token');
     if (!refreshToken) return refuse(reply, 'invalid_request', 'The refresh_token field is missing.');
     const outcome = tokens.redeem(refreshToken, clientId);
+    request.tokenUser = outcome.username;
     if (!outcome.ok) return refuse(reply, 'invalid_grant', outcome.reason);
     const user = users.find(outcome.username);
     if (!user) return refuse(reply, 'invalid_grant', 'The account no longer exists.');

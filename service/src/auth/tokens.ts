@@ -22,7 +22,7 @@ export interface TokenPair {
 
 export type RefreshOutcome =
   | { ok: true; username: string; family: string }
-  | { ok: false; reason: string };
+  | { ok: false; reason: string; username?: string };
 
 interface RefreshRow {
   hash: string;
@@ -53,17 +53,21 @@ export class Tokens {
     return secret;
   }
 
-  /** Access tokens issued before this second no longer pass (test control "expire now"). */
-  private notBefore(): number {
-    return Number(readMeta(this.db, 'access_not_before') ?? 0);
+  /** Access tokens issued before this second no longer pass (test control "expire now"), for everyone or one user. */
+  private notBefore(username: string): number {
+    return Math.max(
+      Number(readMeta(this.db, 'access_not_before') ?? 0),
+      Number(readMeta(this.db, `access_not_before:${username.toLowerCase()}`) ?? 0),
+    );
   }
 
-  expireAccessTokens(): void {
-    writeMeta(this.db, 'access_not_before', String(Math.floor(this.config.now() / 1000) + 1));
+  expireAccessTokens(username?: string): void {
+    const key = username ? `access_not_before:${username.toLowerCase()}` : 'access_not_before';
+    writeMeta(this.db, key, String(Math.floor(this.config.now() / 1000) + 1));
   }
 
   async issue(user: User, clientId: string, family: string = randomUUID()): Promise<TokenPair> {
-    const iat = Math.max(Math.floor(this.config.now() / 1000), this.notBefore());
+    const iat = Math.max(Math.floor(this.config.now() / 1000), this.notBefore(user.username));
     const claims: AccessClaims = {
       unique_name: user.username,
       sub: user.displayName,
@@ -93,13 +97,13 @@ export class Tokens {
     return this.db.transaction((): RefreshOutcome => {
       const row = this.db.prepare('SELECT * FROM refresh_tokens WHERE hash = ?').get(sha256(refreshToken)) as RefreshRow | undefined;
       if (!row) return { ok: false, reason: 'The refresh token is not known.' };
-      if (row.revoked) return { ok: false, reason: 'The refresh token has been revoked.' };
-      if (row.client_id !== clientId) return { ok: false, reason: 'The refresh token was issued to another client.' };
-      if (row.expires_at <= now) return { ok: false, reason: 'The refresh token has expired.' };
+      if (row.revoked) return { ok: false, reason: 'The refresh token has been revoked.', username: row.username };
+      if (row.client_id !== clientId) return { ok: false, reason: 'The refresh token was issued to another client.', username: row.username };
+      if (row.expires_at <= now) return { ok: false, reason: 'The refresh token has expired.', username: row.username };
       if (row.rotated_at !== null) {
         if (now - row.rotated_at > this.config.refreshReuseWindow * 1000) {
           this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
-          return { ok: false, reason: 'The refresh token has already been used.' };
+          return { ok: false, reason: 'The refresh token has already been used.', username: row.username };
         }
       } else {
         this.db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE hash = ?').run(now, row.hash);
@@ -108,8 +112,9 @@ export class Tokens {
     })();
   }
 
-  revokeAllRefreshTokens(): void {
-    this.db.prepare('UPDATE refresh_tokens SET revoked = 1').run();
+  revokeRefreshTokens(username?: string): void {
+    if (username) this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE username = ?').run(username);
+    else this.db.prepare('UPDATE refresh_tokens SET revoked = 1').run();
   }
 
   async verify(token: string): Promise<VerifyOutcome> {
@@ -118,12 +123,12 @@ export class Tokens {
         algorithms: ['HS256'],
         currentDate: new Date(this.config.now()),
       });
-      if (typeof payload.iat !== 'number' || payload.iat < this.notBefore()) {
-        return { ok: false, message: 'The access token has expired.' };
-      }
       const { unique_name, sub, com, sch } = payload as Partial<AccessClaims>;
       if (typeof unique_name !== 'string' || typeof com !== 'string') {
         return { ok: false, message: 'The access token does not name a user.' };
+      }
+      if (typeof payload.iat !== 'number' || payload.iat < this.notBefore(unique_name)) {
+        return { ok: false, message: 'The access token has expired.' };
       }
       return { ok: true, claims: { unique_name, sub: sub ?? '', com, sch: sch ?? '' } };
     } catch (error) {

@@ -23,6 +23,7 @@ const limit = 5000;
 
 /** Reads the user from a bearer token without checking it; only for matching in tests. */
 export function requestUser(request: FastifyRequest): string | null {
+  if (request.tokenUser) return request.tokenUser;
   const match = /^Bearer\s+([^.\s]+)\.([^.\s]+)\./i.exec(request.headers.authorization ?? '');
   if (match?.[2]) {
     try {

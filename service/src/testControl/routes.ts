@@ -60,7 +60,7 @@ export function testControlRoutes(app: FastifyInstance, parts: TestControlParts)
       for (const table of ['records', 'instruments', 'user_settings', 'notifications', 'debug_uploads', 'refresh_tokens', 'users']) {
         db.prepare(`DELETE FROM ${table}`).run();
       }
-      db.prepare("DELETE FROM meta WHERE key = 'access_not_before'").run();
+      db.prepare("DELETE FROM meta WHERE key LIKE 'access_not_before%'").run();
     })();
     users.ensureDemo(config.demo);
     log.clear();
@@ -88,13 +88,18 @@ export function testControlRoutes(app: FastifyInstance, parts: TestControlParts)
     return tokens.issue(ownerOf(body.username), config.clientId);
   });
 
-  app.post('/__test/expire-tokens', async () => {
-    tokens.expireAccessTokens();
+  const userFilter = (body: unknown) => {
+    const name = (body as Record<string, unknown> | undefined)?.username;
+    return typeof name === 'string' && name ? ownerOf(name).username : undefined;
+  };
+
+  app.post('/__test/expire-tokens', async (request) => {
+    tokens.expireAccessTokens(userFilter(request.body));
     return { ok: true };
   });
 
-  app.post('/__test/revoke-refresh-tokens', async () => {
-    tokens.revokeAllRefreshTokens();
+  app.post('/__test/revoke-refresh-tokens', async (request) => {
+    tokens.revokeRefreshTokens(userFilter(request.body));
     return { ok: true };
   });
 

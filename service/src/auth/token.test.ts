@@ -1,0 +1,156 @@
+import { SignJWT } from 'jose';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { formBody, formHeaders, startHarness, type Harness } from '../testHarness';
+
+let h: Harness;
+beforeEach(async () => { h = await startHarness({ tokenTtl: 600, refreshReuseWindow: 30 }); });
+afterEach(() => h.close());
+
+const token = (fields: Record<string, string>) =>
+  h.inject({ method: 'POST', url: '/token', headers: formHeaders, payload: formBody(fields) });
+const refresh = (refreshToken: string) =>
+  token({ grant_type: 'refresh_token', refresh_token: refreshToken, client_id: h.config.clientId });
+const downloadWith = (accessToken: string) => h.call(accessToken, 'GET', '/ondrelmobile/v1/forms/eic/');
+
+/** The claims as the app reads them: the second of three segments, Base64url JSON. */
+function claimsOf(jwt: string): Record<string, unknown> {
+  const segments = jwt.split('.');
+  expect(segments).toHaveLength(3);
+  return JSON.parse(Buffer.from(segments[1] as string, 'base64url').toString('utf8')) as Record<string, unknown>;
+}
+
+describe('POST /token, password grant', () => {
+  it('issues a signed access token carrying the claims the app reads, and an opaque refresh token', async () => {
+    const reply = await token({ username: 'demo', password: 'ondrel-demo', grant_type: 'password', client_id: h.config.clientId });
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json<{ access_token: string; refresh_token: string; token_type: string }>();
+    const claims = claimsOf(body.access_token);
+    expect(claims).toMatchObject({ unique_name: 'demo', sub: 'Demo Electrician', com: 'Demo Electrical Ltd', sch: '1,5' });
+    expect(Number(claims.exp) - Number(claims.iat)).toBe(600);
+    expect(body.refresh_token).not.toContain('.');
+    expect((await downloadWith(body.access_token)).statusCode).toBe(200);
+  });
+
+  it('reads a password with the characters form encoding escapes', async () => {
+    const password = 'p&ss=w+rd %!*\'()~é';
+    h.service.users.save({ username: 'odd', displayName: 'Odd', company: 'Odd Ltd', schemes: '2' }, password);
+    const reply = await token({ username: 'odd', password, grant_type: 'password', client_id: h.config.clientId });
+    expect(reply.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', { username: 'demo', password: 'nope', grant_type: 'password' }, 'invalid_grant'],
+    ['an unknown user', { username: 'nobody', password: 'ondrel-demo', grant_type: 'password' }, 'invalid_grant'],
+    ['a wrong client id', { username: 'demo', password: 'ondrel-demo', grant_type: 'password', client_id: '00000000000000000000000000000000' }, 'invalid_client'],
+    ['no client id', { username: 'demo', password: 'ondrel-demo', grant_type: 'password', client_id: '' }, 'invalid_client'],
+    ['no password', { username: 'demo', grant_type: 'password' }, 'invalid_request'],
+    ['no grant type', { username: 'demo', password: 'ondrel-demo' }, 'invalid_request'],
+    ['another grant type', { grant_type: 'client_credentials' }, 'unsupported_grant_type'],
+  ])('refuses %s with 400 and an OAuth error', async (_case, fields, error) => {
+    const reply = await token({ client_id: h.config.clientId, ...fields });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ error, error_description: expect.any(String) });
+  });
+
+  it('refuses a JSON token request with invalid_request', async () => {
+    const reply = await h.inject({
+      method: 'POST', url: '/token', headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ username: 'demo', password: 'ondrel-demo', grant_type: 'password', client_id: h.config.clientId }),
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().error).toBe('invalid_request');
+  });
+});
+
+describe('POST /token, refresh grant', () => {
+  it('rotates the refresh token and gives an access token that works', async () => {
+    const first = await h.login();
+    const reply = await refresh(first.refresh_token);
+    expect(reply.statusCode).toBe(200);
+    const next = reply.json<{ access_token: string; refresh_token: string }>();
+    expect(next.refresh_token).not.toBe(first.refresh_token);
+    expect((await downloadWith(next.access_token)).statusCode).toBe(200);
+    expect((await refresh(next.refresh_token)).statusCode).toBe(200);
+  });
+
+  it('still takes a rotated token inside the reuse window, so crossed refreshes both succeed', async () => {
+    const first = await h.login();
+    const a = await refresh(first.refresh_token);
+    h.advance(29_000);
+    const b = await refresh(first.refresh_token);
+    expect([a.statusCode, b.statusCode]).toEqual([200, 200]);
+    // Whichever reply the device kept goes on working.
+    expect((await refresh(a.json().refresh_token)).statusCode).toBe(200);
+    expect((await refresh(b.json().refresh_token)).statusCode).toBe(200);
+  });
+
+  it('treats a rotated token used after the window as stolen and revokes its successors', async () => {
+    const first = await h.login();
+    const successor = (await refresh(first.refresh_token)).json<{ refresh_token: string }>().refresh_token;
+    h.advance(31_000);
+    const late = await refresh(first.refresh_token);
+    expect(late.statusCode).toBe(400);
+    expect(late.json().error).toBe('invalid_grant');
+    expect((await refresh(successor)).json().error).toBe('invalid_grant');
+  });
+
+  it.each([
+    ['unknown', async () => 'not-a-token-we-issued'],
+    ['expired', async () => { const t = await h.login(); h.advance((h.config.refreshTtl + 1) * 1000); return t.refresh_token; }],
+    ['revoked', async () => { const t = await h.login(); h.service.tokens.revokeRefreshTokens(); return t.refresh_token; }],
+  ])('refuses an %s refresh token with 400 invalid_grant', async (_case, tokenToUse) => {
+    const reply = await refresh(await tokenToUse());
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ error: 'invalid_grant', error_description: expect.any(String) });
+  });
+
+  it('refuses a refresh token presented by another client', async () => {
+    const first = await h.login();
+    const reply = await token({ grant_type: 'refresh_token', refresh_token: first.refresh_token, client_id: 'F'.repeat(32) });
+    expect(reply.json().error).toBe('invalid_client');
+  });
+});
+
+describe('bearer token on the API', () => {
+  const otherKey = new TextEncoder().encode('a key the service never had, long enough');
+  const forge = (claims: Record<string, unknown>, key = otherKey) =>
+    new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuedAt().setExpirationTime('1h').sign(key);
+
+  it.each([
+    ['no header', async () => undefined],
+    ['a malformed header', async () => 'Basic ZGVtbzpkZW1v'],
+    ['an expired token', async () => { const t = await h.login(); h.advance(601_000); return `Bearer ${t.access_token}`; }],
+    ['a token signed with another key', async () => `Bearer ${await forge({ unique_name: 'demo', com: 'Demo Electrical Ltd' })}`],
+    ['a token with altered claims', async () => {
+      const [head, , sig] = (await h.login()).access_token.split('.');
+      const claims = Buffer.from(JSON.stringify({ unique_name: 'demo', com: 'Someone Else Ltd', exp: 9e9 })).toString('base64url');
+      return `Bearer ${head}.${claims}.${sig}`;
+    }],
+    ['an unsigned token', async () => {
+      const head = Buffer.from(JSON.stringify({ alg: 'none' })).toString('base64url');
+      const claims = Buffer.from(JSON.stringify({ unique_name: 'demo', com: 'Demo Electrical Ltd' })).toString('base64url');
+      return `Bearer ${head}.${claims}.`;
+    }],
+  ])('answers 401 with a message for %s', async (_case, header) => {
+    const authorization = await header();
+    const reply = await h.inject({ method: 'GET', url: '/ondrelmobile/v1/forms/eic/', headers: authorization ? { authorization } : {} });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('stops tokens issued before an expiry order, while a token issued the same second works', async () => {
+    const before = await h.login();
+    h.service.tokens.expireAccessTokens();
+    const after = await h.login();
+    expect((await downloadWith(before.access_token)).statusCode).toBe(401);
+    expect((await downloadWith(after.access_token)).statusCode).toBe(200);
+  });
+
+  it('expires one user\'s tokens without touching another\'s', async () => {
+    const demo = await h.login();
+    const other = await h.account('Other Ltd');
+    h.service.tokens.expireAccessTokens('demo');
+    expect((await downloadWith(demo.access_token)).statusCode).toBe(401);
+    expect((await downloadWith(other)).statusCode).toBe(200);
+  });
+});
