@@ -43,20 +43,21 @@ export const appSettings = makeAppSettings({
   authHost: env.VITE_AUTH_HOST || ownOrigin,
   clientId: env.VITE_CLIENT_ID || DEFAULT_CLIENT_ID,
   portalUrl: env.VITE_PORTAL_URL || `${ownOrigin}portal/`,
+  requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : undefined,
 });
 
 export const credentials: CredentialStore = platformCredentials();
 export const userResource = new UserResource(storageWrapper, credentials);
 
 /** Screen changes asked for by the core (the hook's sign-out), by screen name. */
-export const navigator: Navigator = {
+export const screenNavigator: Navigator = {
   go(screen) {
     // Imported when first needed: the router's pages import this module.
     void import('@/router').then(({ router }) => router.replace({ name: screen }));
   },
 };
 
-export const authHook = new AuthHook(fetchHttp(), appSettings, userResource, Alert, navigator);
+export const authHook = new AuthHook(fetchHttp(), appSettings, userResource, Alert, screenNavigator);
 export const apiResource = new ApiResource(appSettings, authHook, userResource, nextSync);
 export const homeResource = new HomeResource(appSettings, authHook);
 export const login = new Login(homeResource, userResource, nextSync, authHook, Alert);
