@@ -1,4 +1,33 @@
-import type { RouteRecordRaw } from 'vue-router';
+import type { RouteComponent, RouteRecordRaw } from 'vue-router';
+import { kinds, type KindDescriptor } from '@/core/kinds';
+
+type Loader = () => Promise<RouteComponent>;
+
+// A kind's screens live in its folder as screens/<section>.vue (screens/form.vue for a single-screen form);
+// a kind gets its routes as soon as its screens exist.
+const screenFiles = import.meta.glob<RouteComponent>('/src/**/screens/*.vue', { import: 'default' });
+
+const partOf = (kind: KindDescriptor, screen: string) => (screen === kind.formScreen ? 'form' : screen.slice(kind.formScreen.length + 1));
+
+export function formRoutesFor(list: readonly KindDescriptor[], files: Record<string, Loader>): RouteRecordRaw[] {
+  const routes: RouteRecordRaw[] = [];
+  const taken = new Set<string>();
+  const unique = (path: string, kind: KindDescriptor) => {
+    const chosen = taken.has(path) ? path.replace(':id', `${kind.id}/:id`) : path;
+    taken.add(chosen);
+    return chosen;
+  };
+  for (const kind of list) {
+    const screens = kind.sections.length
+      ? kind.sections.map((s) => ({ name: s.screen, path: `${kind.formPath}/${s.segment}` }))
+      : [{ name: kind.formScreen, path: kind.formPath }];
+    for (const { name, path } of screens) {
+      const component = files[`/src/${kind.folder}/screens/${partOf(kind, name)}.vue`];
+      if (component) routes.push({ path: unique(path, kind), name, component });
+    }
+  }
+  return routes;
+}
 
 /** The form screens of the kinds built so far. */
-export const formRoutes: RouteRecordRaw[] = [];
+export const formRoutes: RouteRecordRaw[] = formRoutesFor(kinds, screenFiles);

@@ -20,6 +20,11 @@ export type OptionLists = Record<string, string[]>;
 
 export type Rule = (c: RuleContext) => boolean;
 
+/** What a field's change hook sees: the context and the value before the user's change. */
+export interface ChangeContext extends RuleContext {
+  previous: unknown;
+}
+
 interface Common {
   /** Wire name of the field inside its scope object. */
   path: string;
@@ -31,6 +36,8 @@ interface Common {
   disabled?: Rule;
   /** A small line under the control. */
   hint?: string;
+  /** Runs after the user changes the value (never on load or on changes made by code). */
+  onChange?: (c: ChangeContext) => void;
 }
 
 interface LengthRules {
@@ -86,13 +93,20 @@ export interface DateField extends Common {
   required?: boolean;
 }
 
+/** A run of a note's text, drawn plain, in bold or raised. */
+export interface TextPart {
+  text: string;
+  strong?: boolean;
+  sup?: boolean;
+}
+
 /** Text that is drawn, never stored: a sub-heading or a note. */
 export interface StaticText {
   type: 'heading' | 'note';
-  text: string;
+  text: string | readonly TextPart[];
   when?: Rule;
-  /** Parts of the text drawn in bold. */
-  strong?: string;
+  /** A note drawn in the warning colour. */
+  warning?: boolean;
 }
 
 export type InputField = TextField | NumberField | SelectField | RadioField | BooleanField | DateField;
@@ -103,10 +117,13 @@ export type FieldType = Field['type'];
 export interface SectionDef {
   /** Component-style name, e.g. "rhEarthArrange". */
   name: string;
-  heading: string;
+  /** Card heading; a section without one is drawn as a plain block. */
+  heading?: string;
   /** Dotted path of the edited object inside the record; the record itself when absent. */
   scope?: string;
   fields: readonly Field[];
+  /** The whole card shows (and its fields count) only while this holds; hidden answers stay in the record. */
+  when?: Rule;
   /** The red asterisk in the heading shows while this holds; it informs and never blocks. */
   incomplete?: Rule;
 }

@@ -70,6 +70,7 @@ function checkField(field: InputField, c: RuleContext, key: string, errors: Fiel
 export function validateSection(section: SectionDef, record: Record<string, unknown>, form: FormView): FieldErrors {
   const c: RuleContext = { scope: readScope(record, section.scope), record, form };
   const errors: FieldErrors = {};
+  if (section.when && !section.when(c)) return errors;
   for (const field of section.fields) {
     if (!isInput(field) || !isShown(field, c)) continue;
     checkField(field, c, otherKey(section.scope, field.path), errors);

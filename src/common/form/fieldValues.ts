@@ -1,0 +1,27 @@
+// Conversions between record values and what Ionic controls hold.
+import { yyyymmdd } from '@/core/dates';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A record's date value (or date text) as the value of a date or date-time box. */
+export function toControlDate(value: unknown, withTime: boolean): string {
+  const date = value instanceof Date ? value : typeof value === 'string' && value ? new Date(value.length === 10 ? `${value}T00:00` : value) : null;
+  if (!date || Number.isNaN(date.getTime())) return '';
+  return withTime ? `${yyyymmdd(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}` : yyyymmdd(date);
+}
+
+/** A date box's text as a local date value; empty or unreadable text gives null. */
+export function fromControlDate(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/.exec(text);
+  if (!m) return null;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A number box's text as the record value; an emptied box removes the field. */
+export function fromControlNumber(text: string | number | null | undefined): number | undefined {
+  if (text === null || text === undefined || text === '') return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}

@@ -1,0 +1,92 @@
+// The form session: one per open form, shared by its section screens and their sections.
+import { computed, inject, provide, reactive, type ComputedRef, type InjectionKey } from 'vue';
+import { kind as kindOf, type KindDescriptor, type KindId } from '@/core/kinds';
+import { isFormScreen, openForm, type FormDeps, type FormState, type KindForm, type OpenOutcome } from '@/core/form/lifecycle';
+import { hasErrors, type FieldErrors } from '@/core/form/validate';
+
+export interface FormSession {
+  def: KindForm;
+  kind: KindDescriptor;
+  state: FormState;
+  /** Settles once the record is opened. */
+  ready: Promise<OpenOutcome>;
+}
+
+const active = new Map<KindId, FormSession>();
+
+/** The session of the kind's form that is open now, if any. */
+export const activeSession = (kindId: KindId) => active.get(kindId);
+
+/** The open session a screen belongs to, found by screen name. */
+export function sessionOfScreen(screen: string): FormSession | undefined {
+  for (const s of active.values()) if (isFormScreen(s.kind, screen)) return s;
+  return undefined;
+}
+
+export const endSession = (session: FormSession) => {
+  if (active.get(session.kind.id) === session) active.delete(session.kind.id);
+};
+
+export const allSessions = () => [...active.values()];
+
+/**
+ * The session for a form screen opened with a screen id: the one already open when the
+ * user moves between the form's sections, else a new one that opens the record.
+ */
+export function openSession(def: KindForm, screenId: string, deps: FormDeps, online = false): FormSession {
+  const current = active.get(def.kind);
+  if (current && !current.state.submitted && (current.state.screenId === screenId || String(current.state.record.id) === screenId)) {
+    return current;
+  }
+  const kind = kindOf(def.kind);
+  const state = reactive<FormState>({
+    kindId: def.kind, record: {}, lists: def.lists(), check: {}, online,
+    submitted: false, submitting: false, screenId, opened: '{}',
+  }) as FormState;
+  const ready = openForm(def, screenId, deps, online).then(({ state: opened, outcome }) => {
+    // Typing that came before the stored record arrived is not dropped.
+    const early = state.record;
+    Object.assign(state, { ...opened, online: state.online, record: Object.assign(opened.record, early) });
+    return outcome;
+  });
+  const session: FormSession = { def, kind, state, ready };
+  active.set(def.kind, session);
+  return session;
+}
+
+const SESSION: InjectionKey<FormSession> = Symbol('formSession');
+const RULES: InjectionKey<ScreenRules> = Symbol('screenRules');
+
+export function provideSession(session: FormSession) {
+  provide(SESSION, session);
+}
+
+export function useSession(): FormSession {
+  const s = inject(SESSION);
+  if (!s) throw new Error('A form section is placed outside a form screen');
+  return s;
+}
+
+/** The validation state of one screen: every section placed on it adds its errors. */
+export interface ScreenRules {
+  add(errors: ComputedRef<FieldErrors>): () => void;
+  errors: ComputedRef<FieldErrors>;
+  valid: ComputedRef<boolean>;
+}
+
+export function provideScreenRules(): ScreenRules {
+  const parts = reactive(new Set<ComputedRef<FieldErrors>>());
+  const errors = computed(() => Object.assign({}, ...[...parts].map((p) => p.value)) as FieldErrors);
+  const rules: ScreenRules = {
+    add(e) {
+      parts.add(e);
+      return () => parts.delete(e);
+    },
+    errors,
+    valid: computed(() => !hasErrors(errors.value)),
+  };
+  provide(RULES, rules);
+  return rules;
+}
+
+export const useScreenRules = () => inject(RULES, null);

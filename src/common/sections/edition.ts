@@ -1,0 +1,43 @@
+// The edition switch, the edition card around it, and their rules.
+import type { Field, SectionDef } from '@/core/form/fields';
+
+export const EDITION_2018 = '2018';
+
+/** `changeVal`: the switch decides the edition text. */
+export function changeVal(record: Record<string, unknown>, on: boolean): void {
+  record.version = on ? EDITION_2018 : '';
+}
+
+/** On opening a stored record: a record with an edition is shown with the switch on. */
+export function editionOnLoad(record: Record<string, unknown>): void {
+  if (typeof record.version === 'string' && record.version !== '') record.versionSwitch = true;
+}
+
+const switchFields: Field[] = [
+  {
+    type: 'toggle', path: 'versionSwitch', label: '18th Edition Certificate',
+    onChange: ({ record }) => changeVal(record, record.versionSwitch === true),
+  },
+  { type: 'note', text: 'NB.  This is on by default for 18th Edition.  Turn off for 17th Edition.' },
+];
+
+export const rfVersionSwitch: SectionDef = { name: 'rfVersionSwitch', fields: switchFields };
+
+const is2018 = ({ record }: { record: Record<string, unknown> }) => record.versionSwitch === true;
+
+/** The options of every "Amended to:" select. */
+export const amendedToOptions = () => ['2015', 'Other'];
+
+/** The edition card of a first screen; `amendedField` is the kind's "Amended to:" field. */
+export function editionCard(amendedField: string): SectionDef {
+  return {
+    name: 'editionCard',
+    heading: 'Certificate Edition',
+    fields: [
+      ...switchFields,
+      { type: 'note', text: 'Carried out in accordance with BS7671 2018', when: is2018 },
+      { type: 'note', text: 'Carried out in accordance with BS7671 2008', when: (c) => !is2018(c) },
+      { type: 'select', path: amendedField, label: 'Amended to:', otherPlaceholder: 'please specify', when: (c) => !is2018(c) },
+    ],
+  };
+}
