@@ -1,0 +1,95 @@
+import { expect, test } from '@playwright/test';
+
+const HELP_HEADINGS = [
+  'Adding Instrument(s)', 'Adding your Signature', 'Creating a form', 'Minor Works Explained', 'EIC explained',
+  'EICR Explained', 'ETS Explained', 'ISDOM Explained', 'ISDB Explained', 'ISEICR Explained', 'ISMI Explained',
+  'OBS Explained', 'Creating a Certificate', 'Save your work', 'Search forms/obs/schedules/boards',
+  'Search Mastered Certificates', 'Authentication failed alert',
+];
+
+test.describe('side menu', () => {
+  test('opens from the header with its entries in order and leads to a screen, closing itself', async ({ page }) => {
+    await page.goto('/app/help');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.getByText('Menu', { exact: true })).toBeVisible();
+    // Entries whose screens are not built yet stay hidden; the ones shown keep the menu order.
+    const order = ['Forms', 'Certificates', 'Add Signature', 'Instruments', 'Notify', 'Help', 'Sign Out'];
+    const shown = await menu.locator('ion-item ion-label').allInnerTexts();
+    const entries = shown.filter((text) => order.includes(text));
+    expect(entries).toEqual(order.filter((label) => entries.includes(label)));
+    expect(entries).toEqual(expect.arrayContaining(['Forms', 'Help', 'Sign Out']));
+    await expect(menu.getByText(/^Version Number \d+\.\d+\.\d+$/)).toBeVisible();
+
+    await menu.getByText('Forms', { exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await expect(menu).not.toBeVisible();
+  });
+
+  test('taps on the version line keep the menu open', async ({ page }) => {
+    await page.goto('/app/help');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const version = page.locator('ion-menu').getByText(/^Version Number /);
+    for (let tap = 0; tap < 4; tap++) await version.click();
+    await expect(version).toBeVisible();
+    await expect(page).toHaveURL(/\/app\/help$/);
+  });
+
+  test('is not offered outside the side-menu screens', async ({ page }) => {
+    await page.goto('/document/privacy');
+    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+  });
+});
+
+test.describe('help', () => {
+  test('lists every section closed, and opening one closes the one that was open', async ({ page }) => {
+    await page.goto('/app/help');
+    await expect(page.locator('ion-title', { hasText: 'Help' })).toBeVisible();
+    const headers = page.locator('ion-accordion ion-item[slot="header"] ion-label');
+    await expect(headers).toHaveText(HELP_HEADINGS);
+
+    const instruments = page.getByText('The ETS and Minor Works forms ask which test instruments you used', { exact: false });
+    const signature = page.getByText('draw your signature with your finger', { exact: false });
+    await expect(instruments).toBeHidden();
+    await page.getByRole('button', { name: 'Adding Instrument(s)' }).click();
+    await expect(instruments).toBeVisible();
+    await page.getByRole('button', { name: 'Adding your Signature' }).click();
+    await expect(signature).toBeVisible();
+    await expect(instruments).toBeHidden();
+  });
+});
+
+test.describe('legal documents', () => {
+  const documents = [
+    { link: 'privacy policy', heading: 'Ondrel Mobile Privacy Policy', address: /\/document\/privacy$/, sections: 10 },
+    { link: 'terms & conditions', heading: 'Ondrel Mobile End User Licence Agreement', address: /\/document\/terms$/, sections: 10 },
+  ];
+  for (const { link, heading, address, sections } of documents) test(`${link} opens from the first slide and its home button returns to the introduction`, async ({ page }) => {
+    await page.goto('/intro');
+    await page.getByRole('link', { name: link }).click();
+    await expect(page).toHaveURL(address);
+    const document = page.locator('.ion-page:not(.ion-page-hidden)');
+    await expect(document.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+    await expect(document.getByRole('heading', { level: 2 })).toHaveCount(sections);
+
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/intro$/);
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  });
+
+  test('the back button returns to the slide that opened the document', async ({ page }) => {
+    await page.goto('/intro');
+    await page.getByRole('link', { name: 'terms & conditions' }).click();
+    await expect(page).toHaveURL(/\/document\/terms$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/intro$/);
+  });
+
+  test('the licence clauses carry numbered sub-clauses', async ({ page }) => {
+    await page.goto('/document/terms');
+    await expect(page.getByText('1.1', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '10. General' })).toBeVisible();
+    await expect(page.getByText('10.3', { exact: true })).toBeAttached();
+  });
+});
