@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import {
   createAccount, demoLogin, expireTokens, getStored, requestLog, revokeRefreshTokens, type LoggedRequest,
 } from './fixtures/service';
@@ -49,6 +50,13 @@ test.describe('login screen', () => {
     await expect(login).toBeDisabled();
     await passwordField(page).fill('x');
     await expect(login).toBeEnabled();
+  });
+
+  test('has no accessibility violations', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 
   test('the demo user logs in, reaches the dashboard, and stays signed in after a restart', async ({ page, request }) => {
