@@ -53,6 +53,10 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     logger: false,
     bodyLimit: config.bodyLimit,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
+    // Refusals the router makes before any route runs (an address that is not valid percent-encoding).
+    frameworkErrors: (error, request, reply) => {
+      reply.code(400).send({ message: `The address ${request.url} is not valid: ${error.message}` });
+    },
   });
   app.addHook('onClose', async () => db.close());
 

@@ -1,0 +1,288 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { formsBase, kind, kinds, type KindDescriptor } from '../../../src/core/kinds';
+import { startHarness, type Harness } from '../testHarness';
+
+let h: Harness;
+let demo: string;
+beforeEach(async () => {
+  h = await startHarness();
+  demo = (await h.login()).access_token;
+});
+afterEach(() => h.close());
+
+const at = (segment: string, term = '') => `/${formsBase}${segment}${encodeURIComponent(term)}`;
+const typeIdOf = (k: KindDescriptor) =>
+  (k.segments.download.startsWith('inspectionschedule/') ? k.segments.download.split('/')[1] : undefined);
+
+/** A small record of the kind: schedules and boards carry a bare postcode, certificates an address. */
+function recordOf(k: KindDescriptor, reference: string, postcode = 'M1 1AE'): Record<string, unknown> {
+  const typeId = typeIdOf(k);
+  return typeId || k.id === 'ets' || k.id === 'obs'
+    ? { installerReference: reference, postcode, ...(typeId ? { typeId } : {}) }
+    : { installerReference: reference, address: { installationPostCode: postcode } };
+}
+
+async function upload(k: KindDescriptor, record: Record<string, unknown>, token = demo) {
+  const reply = await h.call(token, 'POST', at(k.segments.submit), record);
+  expect(reply.statusCode, reply.body).toBe(201);
+  return reply.json<Record<string, unknown> & { id: string }>();
+}
+
+async function download(k: KindDescriptor, since?: string, token = demo) {
+  const reply = await h.call(token, 'GET', at(k.segments.download) + (since ? `?dateTimeFrom=${encodeURIComponent(since)}` : ''));
+  expect(reply.statusCode, reply.body).toBe(200);
+  const body = reply.json<Record<string, unknown>>();
+  return { records: body[k.responseKey] as Array<Record<string, unknown>>, next: body.nextSyncDateTime as string };
+}
+
+describe.each(kinds.map((k) => [k.id, k] as const))('forms of %s', (_id, k) => {
+  it('round-trips POST, download, search, PUT and DELETE on its own segments', async () => {
+    const posted = await upload(k, recordOf(k, 'REF-1', 'LS1 4AP'));
+    expect(String(posted.id).length).toBeGreaterThanOrEqual(10);
+
+    const first = await download(k);
+    expect(first.records).toEqual([posted]);
+    const search = await h.call(demo, 'GET', at(k.segments.search, 'ls1 4'));
+    expect(search.json()).toEqual([posted]);
+
+    const changed = { ...posted, installerReference: 'REF-1b', formStatus: 1 };
+    const put = await h.call(demo, 'PUT', at(k.segments.submit), changed);
+    expect(put.statusCode, put.body).toBe(200);
+    expect((await download(k, first.next)).records).toEqual([changed]);
+
+    const removed = await h.call(demo, 'DELETE', at(k.segments.delete, posted.id));
+    expect(removed.statusCode).toBe(200);
+    expect(removed.json()).toMatchObject({ id: posted.id });
+    expect((await download(k)).records).toEqual([]);
+  });
+});
+
+describe('download since a watermark', () => {
+  const eic = kind('eic');
+
+  it('returns only what changed after it, and its own watermark sent back returns nothing new', async () => {
+    const seeded = h.service.records;
+    const owner = h.service.users.find('demo')!;
+    seeded.seed('eic', owner.company, 'demo', { id: 'SERVER-OLD-1', installerReference: 'old' }, Date.parse('2026-01-01T00:00:00Z'));
+    seeded.seed('eic', owner.company, 'demo', { id: 'SERVER-NEW-1', installerReference: 'new' }, Date.parse('2026-02-01T00:00:00Z'));
+
+    const since = await download(eic, '2026-01-15T00:00:00.000Z');
+    expect(since.records.map((r) => r.id)).toEqual(['SERVER-NEW-1']);
+    expect((await download(eic, since.next)).records).toEqual([]);
+  });
+
+  it('sends a record written in the same millisecond as the last download at the next one', async () => {
+    const before = await download(eic); // the harness clock stands still
+    const posted = await upload(eic, recordOf(eic, 'same-ms'));
+    expect((await download(eic, before.next)).records).toEqual([posted]);
+  });
+
+  it('moves a changed record to the newest end of the download', async () => {
+    const a = await upload(eic, recordOf(eic, 'A'));
+    const b = await upload(eic, recordOf(eic, 'B'));
+    await h.call(demo, 'PUT', at('eic/'), { ...a, installerReference: 'A2' });
+    expect((await download(eic)).records.map((r) => r.installerReference)).toEqual(['B', 'A2']);
+    expect(b.id).not.toBe(a.id);
+  });
+
+  it.each(['yesterday', '2026-13-45T00:00:00Z'])('refuses dateTimeFrom "%s" with a message', async (value) => {
+    const reply = await h.call(demo, 'GET', `${at('eic/')}?dateTimeFrom=${value}`);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().message).toMatch(/dateTimeFrom/);
+  });
+});
+
+describe('POST and PUT rules', () => {
+  const eic = kind('eic');
+
+  it('refuses a new record that carries an id, and stores nothing', async () => {
+    const reply = await h.call(demo, 'POST', at('eic/'), { id: 1234, installerReference: 'X' });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().message).toMatch(/id/);
+    expect((await download(eic)).records).toEqual([]);
+  });
+
+  it.each([
+    ['without an id', { installerReference: 'X' }, 400],
+    ['with an id the service never gave', { id: 'ABCDEFGHIJKLMN', installerReference: 'X' }, 404],
+  ])('refuses a PUT %s', async (_case, body, status) => {
+    const reply = await h.call(demo, 'PUT', at('eic/'), body);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json().message).toEqual(expect.any(String));
+  });
+
+  it('takes the same record posted again (its reply lost) as an update, not a twin', async () => {
+    const record = { ...recordOf(eic, 'twice'), formCreateDateTime: '2026-03-02T08:00:00.000Z' };
+    const first = await upload(eic, record);
+    const again = await upload(eic, { ...record, formStatus: 1 });
+    expect(again.id).toBe(first.id);
+    expect((await download(eic)).records).toEqual([again]);
+  });
+
+  it('keeps two records of one device moment apart when they are of different kinds or users', async () => {
+    const record = { ...recordOf(eic, 'moment'), formCreateDateTime: '2026-03-02T08:00:00.000Z' };
+    const mine = await upload(eic, record);
+    const colleague = await h.account('Demo Electrical Ltd');
+    const theirs = await upload(eic, record, colleague);
+    expect(theirs.id).not.toBe(mine.id);
+  });
+
+  it('brings back a record deleted on the service when its copy is submitted again', async () => {
+    const posted = await upload(eic, recordOf(eic, 'edited'));
+    await h.call(demo, 'DELETE', at('eic/', posted.id));
+    const put = await h.call(demo, 'PUT', at('eic/'), { ...posted, installerReference: 'kept' });
+    expect(put.statusCode).toBe(200);
+    expect((await download(eic)).records.map((r) => r.installerReference)).toEqual(['kept']);
+  });
+
+  it('answers a repeated delete with success, so a lost reply does not strand the record on the device', async () => {
+    const posted = await upload(eic, recordOf(eic, 'gone'));
+    const first = await h.call(demo, 'DELETE', at('eic/', posted.id));
+    const second = await h.call(demo, 'DELETE', at('eic/', posted.id));
+    expect([first.statusCode, second.statusCode]).toEqual([200, 200]);
+    expect(second.json()).toEqual(first.json());
+  });
+});
+
+describe('inspection schedules share their upload and delete address', () => {
+  it.each([
+    ['isdom', 'EFFA4473-2BBB-47A2-B49F-C0B2E00F33C6'],
+    ['isdb', '8447A582-5E5E-4177-9B65-D6CB4567C9F8'],
+    ['isdb', '16FF393E-A326-48A2-A845-8495580C77AF'],
+    ['iseicr', '0B150546-F681-4DD7-9F0A-52E72626B2A9'],
+    ['ismi', '56FC93F4-E14F-41B3-9454-014C40372E87'],
+    ['isidb', 'C9A69523-0559-4490-B3BF-A6B15E2ED9C2'],
+  ] as const)('files a %s schedule with typeId %s under its kind', async (id, typeId) => {
+    const posted = await upload(kind(id), { installerReference: 'S', postcode: 'M1 1AE', typeId });
+    expect((await download(kind(id))).records).toEqual([posted]);
+    for (const other of kinds.filter((k) => k.id !== id && k.responseKey === 'inspectionSchedule')) {
+      expect((await download(other)).records).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['no typeId', {}],
+    ['an unknown typeId', { typeId: '00000000-0000-0000-0000-000000000000' }],
+  ])('refuses a schedule with %s', async (_case, extra) => {
+    const reply = await h.call(demo, 'POST', at('inspectionschedule/'), { installerReference: 'S', ...extra });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().message).toMatch(/typeId/);
+  });
+
+  it('refuses a PUT that would turn a schedule into another kind', async () => {
+    const posted = await upload(kind('isdom'), { installerReference: 'S', typeId: 'dcf7a26a-dd7f-47e2-bc60-d06d49d85698' });
+    const reply = await h.call(demo, 'PUT', at('inspectionschedule/'), { ...posted, typeId: 'C9A69523-0559-4490-B3BF-A6B15E2ED9C2' });
+    expect(reply.statusCode).toBe(400);
+    expect((await download(kind('isdom'))).records).toEqual([posted]);
+  });
+
+  it('lets an edition change keep the schedule its kind', async () => {
+    const posted = await upload(kind('isdom'), { installerReference: 'S', typeId: 'dcf7a26a-dd7f-47e2-bc60-d06d49d85698' });
+    const reply = await h.call(demo, 'PUT', at('inspectionschedule/'), { ...posted, typeId: 'EFFA4473-2BBB-47A2-B49F-C0B2E00F33C6' });
+    expect(reply.statusCode).toBe(200);
+  });
+
+  it('deletes a dwelling v2 record through the address the two dwelling kinds share', async () => {
+    const v2 = kind('fireDwellingV2');
+    const posted = await upload(v2, recordOf(v2, 'v2'));
+    expect((await h.call(demo, 'DELETE', at('firedwelling/', posted.id))).statusCode).toBe(200);
+    expect((await download(v2)).records).toEqual([]);
+  });
+
+  it('does not delete a record through another kind\'s address', async () => {
+    const posted = await upload(kind('eicr'), recordOf(kind('eicr'), 'stays'));
+    expect((await h.call(demo, 'DELETE', at('eic/', posted.id))).statusCode).toBe(404);
+    expect((await download(kind('eicr'))).records).toEqual([posted]);
+  });
+});
+
+describe('company isolation', () => {
+  const eic = kind('eic');
+
+  it('shows and changes only the records of the caller\'s company', async () => {
+    const posted = await upload(eic, recordOf(eic, 'ours', 'B33 8TH'));
+    const rival = await h.account('Rival Sparks Ltd');
+
+    expect((await download(eic, undefined, rival)).records).toEqual([]);
+    expect((await h.call(rival, 'GET', at('eic/', 'B33 8TH'))).json()).toEqual([]);
+    const put = await h.call(rival, 'PUT', at('eic/'), { ...posted, installerReference: 'taken over' });
+    const del = await h.call(rival, 'DELETE', at('eic/', posted.id));
+    for (const reply of [put, del]) {
+      expect(reply.statusCode).toBe(404);
+      expect(reply.body).not.toContain('ours');
+    }
+    expect((await download(eic)).records).toEqual([posted]);
+  });
+
+  it('shares records between colleagues of one company', async () => {
+    const posted = await upload(eic, recordOf(eic, 'shared'));
+    const colleague = await h.account('Demo Electrical Ltd');
+    expect((await download(eic, undefined, colleague)).records).toEqual([posted]);
+  });
+});
+
+describe('notifiable work and the installation address', () => {
+  const withWork = (postcode: string, extra: Record<string, unknown> = {}) => ({
+    installerReference: 'N', notify: true, newBuild: 'N',
+    address: { installationPostCode: postcode },
+    notifications: [{ workId: 62, description: 'Install one or more new circuits', insDescription: '', locationId: 1, quantity: 2, schemeType: 2, insuranceOnly: 'N' }],
+    ...extra,
+  });
+
+  it.each([
+    ['a postcode the gazetteer does not know', withWork('ZZ9 9ZZ'), 400],
+    ['a postcode with no addresses yet', withWork('NE1 7RU'), 400],
+    ['an unknown postcode marked as a new build', withWork('ZZ9 9ZZ', { newBuild: 'Y' }), 201],
+    ['a known postcode, any spacing', withWork('cf101ep'), 201],
+    ['no work entries', withWork('ZZ9 9ZZ', { notifications: [] }), 201],
+  ])('an EIC or Minor Works upload with %s', async (_case, record, status) => {
+    for (const k of [kind('eic'), kind('minor')]) {
+      const reply = await h.call(demo, 'POST', at(k.segments.submit), record);
+      expect(reply.statusCode).toBe(status);
+      if (status === 400) expect(reply.json()).toEqual({ message: 'Address invalid' });
+    }
+  });
+
+  it('checks a PUT too, and leaves the stored record as it was', async () => {
+    const posted = await upload(kind('eic'), withWork('M1 1AE'));
+    const reply = await h.call(demo, 'PUT', at('eic/'), { ...posted, address: { installationPostCode: 'ZZ9 9ZZ' } });
+    expect(reply.json()).toEqual({ message: 'Address invalid' });
+    expect((await download(kind('eic'))).records).toEqual([posted]);
+  });
+
+  it('does not apply to kinds that carry no notifications', async () => {
+    expect((await h.call(demo, 'POST', at('eicr/'), withWork('ZZ9 9ZZ'))).statusCode).toBe(201);
+  });
+});
+
+describe('bad input', () => {
+  const post = (payload: string, contentType = 'application/json') => h.inject({
+    method: 'POST', url: at('eic/'), payload, headers: { authorization: `Bearer ${demo}`, 'content-type': contentType },
+  });
+
+  it.each([
+    ['malformed JSON', () => post('{"installerReference": '), 400],
+    ['a JSON array', () => post('[{"installerReference":"A"}]'), 400],
+    ['a JSON number', () => post('42'), 400],
+    ['an empty body', () => post(''), 400],
+    ['a forbidden key', () => post('{"__proto__":{"admin":true}}'), 400],
+    ['another content type', () => post('<eic/>', 'application/xml'), 415],
+    ['a body over the size limit', () => post(JSON.stringify({ base64Sig: 'A'.repeat(h.config.bodyLimit) })), 413],
+    ['an unknown kind', () => h.call(demo, 'POST', at('nosuchkind/'), { installerReference: 'A' }), 404],
+    ['an unknown address under the API', () => h.call(demo, 'GET', '/ondrelmobile/v1/nothing/here'), 404],
+    ['a delete without an id', () => h.call(demo, 'DELETE', at('eic/')), 404],
+    ['broken percent-encoding in a term', () => h.call(demo, 'GET', `${at('eic/')}%E0%A4%A`), 400],
+  ])('answers %s with a 4xx message and keeps serving', async (_case, send, status) => {
+    const stored = await upload(kind('eic'), recordOf(kind('eic'), 'before'));
+    const reply = await send();
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ message: expect.any(String) });
+    expect((await download(kind('eic'))).records).toEqual([stored]);
+  });
+
+  it('takes a signature-sized record', async () => {
+    const signature = `data:image/png;base64,${'A'.repeat(1_500_000)}`;
+    const posted = await upload(kind('eic'), { ...recordOf(kind('eic'), 'signed'), signature });
+    expect(posted.signature).toBe(signature);
+  });
+});
