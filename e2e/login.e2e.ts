@@ -8,14 +8,14 @@ const userField = (page: Page) => page.locator('ion-input').filter({ hasText: 'U
 const passwordField = (page: Page) => page.locator('ion-input').filter({ hasText: 'Password' }).locator('input:not(.cloned-input)');
 const alertWith = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text });
 
-/** Collects every token pair the service hands to the page. */
-function watchTokens(page: Page): string[] {
-  const seen: string[] = [];
+/** Collects every token the service hands to the page, access and refresh. */
+function watchTokens(page: Page): { access: string[]; refresh: string[]; all: () => string[] } {
+  const seen = { access: [] as string[], refresh: [] as string[], all: () => [...seen.access, ...seen.refresh] };
   page.on('response', async (response) => {
     if (!response.url().endsWith('/token') || !response.ok()) return;
     const body = (await response.json().catch(() => ({}))) as { access_token?: string; refresh_token?: string };
-    if (body.access_token) seen.push(body.access_token);
-    if (body.refresh_token) seen.push(body.refresh_token);
+    if (body.access_token) seen.access.push(body.access_token);
+    if (body.refresh_token) seen.refresh.push(body.refresh_token);
   });
   return seen;
 }
@@ -105,7 +105,7 @@ test.describe('login screen', () => {
     page.on('console', (m) => consoleText.push(m.text()));
     await logIn(page, account.username, account.password);
     await expect(page).toHaveURL(/\/app\/welcome$/);
-    await expect.poll(() => tokens.length).toBe(2);
+    await expect.poll(() => tokens.all().length).toBe(2);
 
     const everything = await page.evaluate(async () => {
       const texts: string[] = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }), document.cookie];
@@ -143,7 +143,7 @@ test.describe('login screen', () => {
     await expect.poll(async () => (await getStored(request, 'debug')).filter((d) => d.owner === account.username).length).toBe(1);
     const debug = (await getStored(request, 'debug')).filter((d) => d.owner === account.username);
     expect(JSON.stringify(debug)).toContain(account.username);
-    for (const token of tokens) {
+    for (const token of tokens.all()) {
       expect(everything).not.toContain(token);
       expect(consoleText.join('\n')).not.toContain(token);
       expect(JSON.stringify(debug)).not.toContain(token);
@@ -151,22 +151,24 @@ test.describe('login screen', () => {
   });
 });
 
-// These two change every token the service has issued, so they run one at a time.
 test.describe('token refresh against the service', () => {
-  test.describe.configure({ mode: 'serial' });
-
   test('expired tokens: the next request refreshes once and succeeds', async ({ page, request }) => {
     const account = await createAccount(request);
+    const tokens = watchTokens(page);
     await logIn(page, account.username, account.password);
     await expect(page).toHaveURL(/\/app\/welcome$/);
+    await expect.poll(() => tokens.refresh.length).toBe(1);
     const since = (await requestLog(request)).at(-1)?.seq ?? 0;
-    await expireTokens(request);
+    await expireTokens(request, account.username);
     await page.getByRole('button', { name: 'EIC', exact: true }).click();
     await expect.poll(async () => (await requestLog(request, { since, user: account.username })).filter(isDownload).map((r) => r.status))
       .toEqual([401, 200]);
-    const mine = (await requestLog(request, { since, user: account.username })).filter(isDownload);
-    const between = (await requestLog(request, { since: mine[0]!.seq })).filter((r) => r.seq < mine[1]!.seq && isRefresh(r));
-    expect(between.map((r) => r.status)).toEqual([200]);
+    // Refresh requests name no user; this page's are the ones that carry its refresh token.
+    const refreshes = (await requestLog(request, { since }))
+      .filter((r) => isRefresh(r) && tokens.refresh.includes((r.body as { refresh_token?: string }).refresh_token ?? ''));
+    expect(refreshes.map((r) => r.status)).toEqual([200]);
+    const [failed, replayed] = (await requestLog(request, { since, user: account.username })).filter(isDownload);
+    expect(failed!.seq < refreshes[0]!.seq && refreshes[0]!.seq < replayed!.seq).toBe(true);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
@@ -174,13 +176,14 @@ test.describe('token refresh against the service', () => {
     const account = await createAccount(request);
     await logIn(page, account.username, account.password);
     await expect(page).toHaveURL(/\/app\/welcome$/);
-    await revokeRefreshTokens(request);
-    await expireTokens(request);
+    await revokeRefreshTokens(request, account.username);
+    await expireTokens(request, account.username);
     await page.getByRole('button', { name: 'EIC', exact: true }).click();
     await expect(alertWith(page, 'Authentication has failed')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
-    // Signed out for good: a restart lands on the login screen again.
+    // Signed out for good: a restart stays on the login screen.
     await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/home$/);
   });
