@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { IonApp, IonicVue } from '@ionic/vue';
+import { open, registerDialog, type DialogProps } from './copyModalService';
+
+const rows = [{ installerReference: 'REF-1', id: 11 }, { installerReference: 'REF-2', id: 12 }];
+
+// The newest dialog; Ionic hands an ion-button's aria-label on to its inner button.
+const dialog = () => [...document.querySelectorAll('ion-modal')].at(-1);
+const closeButton = () =>
+  [...(dialog()?.querySelectorAll('ion-button') ?? [])].find((b) => b.textContent?.trim() === 'Close') as HTMLElement | undefined;
+const downloadButton = (reference: string) =>
+  [...(dialog()?.querySelectorAll('ion-item') ?? [])]
+    .find((row) => row.querySelector('ion-label')?.textContent?.trim() === reference)
+    ?.querySelector('ion-button') as HTMLElement | undefined;
+const buttonNamed = (name: string) => (name === 'Close' ? closeButton() : downloadButton(name.replace(/^Download /, '')));
+
+async function shown() {
+  for (let i = 0; i < 100 && !buttonNamed('Close'); i++) await new Promise((r) => setTimeout(r, 10));
+  if (!buttonNamed('Close')) throw new Error('dialog not shown');
+}
+
+// Ionic draws Vue dialogs inside the running app.
+let app: VueWrapper;
+beforeAll(() => {
+  app = mount(IonApp, { global: { plugins: [IonicVue] }, attachTo: document.body });
+});
+afterAll(() => app.unmount());
+
+describe('copy dialog', () => {
+  it('shows one row per item and resolves with the picked item once', async () => {
+    const pick = open(rows, 'copy-modal');
+    await shown();
+    expect(dialog()?.textContent).toContain('Copy Form');
+    expect(dialog()?.textContent).toContain('Download Form');
+    buttonNamed('Download REF-2')!.click();
+    buttonNamed('Download REF-1')?.click();
+    expect(await pick).toEqual(rows[1]);
+  });
+
+  it('resolves with null when closed', async () => {
+    const pick = open(rows, 'copy-modal');
+    await shown();
+    buttonNamed('Close')!.click();
+    expect(await pick).toBeNull();
+  });
+
+  it('reports each pick to the request that opened its dialog', async () => {
+    const first = open([rows[0]], 'copy-modal');
+    await shown();
+    buttonNamed('Download REF-1')!.click();
+    expect(await first).toEqual(rows[0]);
+
+    const second = open([rows[1]], 'copy-modal');
+    await shown();
+    buttonNamed('Download REF-2')!.click();
+    expect(await second).toEqual(rows[1]);
+    expect(await first).toEqual(rows[0]);
+  });
+
+  it('shows no rows for a model that is not a list', async () => {
+    const pick = open({} as never, 'copy-modal');
+    await shown();
+    expect(dialog()?.querySelectorAll('ion-item').length).toBe(0);
+    buttonNamed('Close')!.click();
+    expect(await pick).toBeNull();
+  });
+});
+
+describe('dialog registry', () => {
+  it('opens a dialog registered by another module by its name', async () => {
+    const Echo = defineComponent({
+      props: ['model', 'pick', 'close'],
+      setup(props: DialogProps<string, string>) {
+        return () => h('ion-button', { onClick: () => props.pick(`${props.model}!`) }, 'Close');
+      },
+    });
+    registerDialog('copy-modal', async () => Echo);
+    const pick = open('hi' as never, 'copy-modal');
+    await shown();
+    buttonNamed('Close')!.click();
+    expect(await pick).toBe('hi!');
+    registerDialog('copy-modal', () => import('./CopyModal.vue'));
+  });
+
+  it('rejects an unknown dialog name', async () => {
+    await expect(open([], 'no-such-dialog' as never)).rejects.toThrow('No dialog named "no-such-dialog"');
+  });
+});
