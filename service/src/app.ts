@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { requireBearer } from './auth/bearer';
 import { tokenRoute } from './auth/tokenRoute';
 import { Tokens } from './auth/tokens';
@@ -54,7 +54,7 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     bodyLimit: config.bodyLimit,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
     // Refusals the router makes before any route runs (an address that is not valid percent-encoding).
-    frameworkErrors: (error, request, reply) => {
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
       reply.code(400).send({ message: `The address ${request.url} is not valid: ${error.message}` });
     },
   });
@@ -99,7 +99,7 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
 
   tokenRoute(app, config, users, tokens);
   formsRoutes(app, records, auth);
-  lookupRoutes(app);
+  lookupRoutes(app, auth);
   accountRoutes(app, db, config, auth);
   const servesApp = await serveApp(app, config.staticRoot);
 

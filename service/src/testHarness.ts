@@ -1,5 +1,5 @@
 // Starts the service on an in-memory database with a clock the test moves.
-import type { InjectOptions } from 'fastify';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildService, type Service } from './app';
 import { defaultConfig, type ServiceConfig } from './config';
 
@@ -13,13 +13,13 @@ export interface Harness {
   service: Service;
   config: ServiceConfig;
   advance(ms: number): void;
-  inject(options: InjectOptions): ReturnType<Service['app']['inject']>;
+  inject(options: InjectOptions): Promise<LightMyRequestResponse>;
   /** A token pair for the demo user or another account. */
   login(username?: string, password?: string): Promise<{ access_token: string; refresh_token: string }>;
   /** A new account in its own company, with its access token. */
   account(company: string): Promise<string>;
   /** Authorised request with a JSON body. */
-  call(token: string, method: InjectOptions['method'], url: string, body?: unknown): ReturnType<Service['app']['inject']>;
+  call(token: string, method: InjectOptions['method'], url: string, body?: unknown): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
@@ -29,7 +29,7 @@ export async function startHarness(overrides: Partial<ServiceConfig> = {}): Prom
     ...defaultConfig, dataFile: ':memory:', staticRoot: null, now: () => now, ...overrides,
   };
   const service = await buildService(config);
-  const inject = (options: InjectOptions) => service.app.inject(options);
+  const inject = (options: InjectOptions): Promise<LightMyRequestResponse> => service.app.inject(options);
 
   const login = async (username = config.demo.username, password = config.demo.password) => {
     const reply = await inject({

@@ -74,8 +74,8 @@ export function accountRoutes(app: FastifyInstance, db: Db, config: ServiceConfi
   });
 
   app.post(`${base}/debug/`, { preHandler: auth, bodyLimit: config.debugBodyLimit }, async (request) => {
-    // Kept as sent (the app may post the store as an object or as its JSON text).
-    const text = typeof request.body === 'string' ? request.body : JSON.stringify(request.body ?? null);
+    // Kept as sent: the app may post the store as an object or as its JSON text.
+    const text = JSON.stringify(request.body ?? null);
     const { lastInsertRowid } = db.prepare('INSERT INTO debug_uploads (owner, received, body) VALUES (?, ?, ?)')
       .run(request.claims.unique_name, config.now(), text);
     return { id: String(lastInsertRowid) };

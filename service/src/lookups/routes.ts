@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, preHandlerHookHandler } from 'fastify';
 import { notFound } from '../errors';
 import { addressById, addressesAt, displayLine } from './gazetteer';
 
@@ -6,14 +6,14 @@ import { addressById, addressesAt, displayLine } from './gazetteer';
  * Postcode look-ups. An unknown postcode is a 404 without a body: the app tells
  * "Not Found" apart only on a reply that is not a JSON object.
  */
-export function lookupRoutes(app: FastifyInstance) {
-  app.get<{ Params: { postcode: string } }>('/ondrelmobile/v1/postcode/:postcode', async (request, reply) => {
+export function lookupRoutes(app: FastifyInstance, auth: preHandlerHookHandler) {
+  app.get<{ Params: { postcode: string } }>('/ondrelmobile/v1/postcode/:postcode', { preHandler: auth }, async (request, reply) => {
     const found = addressesAt(request.params.postcode);
     if (!found) return reply.code(404).send();
     return found.map((a) => ({ text: displayLine(a), id: a.id }));
   });
 
-  app.get<{ Params: { id: string } }>('/ondrelmobile/v1/address/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/ondrelmobile/v1/address/:id', { preHandler: auth }, async (request) => {
     const a = addressById(request.params.id);
     if (!a) throw notFound(`No address has the id ${request.params.id}.`);
     return {
@@ -23,7 +23,7 @@ export function lookupRoutes(app: FastifyInstance) {
     };
   });
 
-  app.get<{ Params: { postcode: string } }>('/ondrelmobile/v2/postcode/:postcode', async (request, reply) => {
+  app.get<{ Params: { postcode: string } }>('/ondrelmobile/v2/postcode/:postcode', { preHandler: auth }, async (request, reply) => {
     const found = addressesAt(request.params.postcode);
     if (!found) return reply.code(404).send();
     return found.map((a) => ({

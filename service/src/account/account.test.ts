@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from '../testHarness';
+
+let h: Harness;
+let demo: string;
+beforeEach(async () => {
+  h = await startHarness({ testControl: true });
+  demo = (await h.login()).access_token;
+});
+afterEach(() => h.close());
+
+const stored = async (what: string) => (await h.inject({ method: 'GET', url: `/__test/stored/${what}` })).json<Array<{ owner: string; body: unknown }>>();
+const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+describe('instruments', () => {
+  const list = (token = demo) => h.call(token, 'GET', '/ondrelmobile/v1/instruments');
+
+  it('adds, lists and deletes the user\'s own instruments', async () => {
+    const meter = { serial: '12345', name: 'megger MFT', id: '5b8c1f0e-8a43-4d0a-9c55-2f1f0d6f3a10' };
+    const added = await h.call(demo, 'POST', '/ondrelmobile/v1/instruments', meter);
+    expect(added.json()).toEqual(meter);
+    const blank = await h.call(demo, 'POST', '/ondrelmobile/v1/instruments', { serial: '', name: '', id: 'c0ffee00-0000-4000-8000-000000000001' });
+    expect(blank.statusCode).toBe(200);
+    expect((await list()).json()).toHaveLength(2);
+
+    const other = await h.account('Rival Ltd');
+    expect((await list(other)).json()).toEqual([]);
+    expect((await h.call(other, 'DELETE', `/ondrelmobile/v1/instruments/${meter.id}`)).statusCode).toBe(404);
+
+    const removed = await h.call(demo, 'DELETE', `/ondrelmobile/v1/instruments/${meter.id}`);
+    expect(removed.json()).toEqual(meter);
+    expect((await list()).json().map((i: { id: string }) => i.id)).toEqual(['c0ffee00-0000-4000-8000-000000000001']);
+  });
+
+  it('takes the same instrument posted twice as one', async () => {
+    const meter = { serial: '1', name: 'Fluke', id: 'a1a1a1a1-0000-4000-8000-000000000000' };
+    await h.call(demo, 'POST', '/ondrelmobile/v1/instruments', meter);
+    await h.call(demo, 'POST', '/ondrelmobile/v1/instruments', { ...meter, name: 'Fluke 1664' });
+    expect((await list()).json()).toEqual([{ ...meter, name: 'Fluke 1664' }]);
+  });
+
+  it('refuses a serial number that is not text', async () => {
+    const reply = await h.call(demo, 'POST', '/ondrelmobile/v1/instruments', { serial: 5, name: 'x', id: 'b' });
+    expect(reply.statusCode).toBe(400);
+    expect((await list()).json()).toEqual([]);
+  });
+});
+
+describe('user settings', () => {
+  it('keeps the signature and position of the user', async () => {
+    const reply = await h.call(demo, 'PUT', '/ondrelmobile/v1/userSettings/', { position: 'electrician', base64Sig: png });
+    expect(reply.statusCode).toBe(200);
+    expect(await stored('userSettings')).toEqual([expect.objectContaining({ owner: 'demo', body: { position: 'electrician', base64Sig: png } })]);
+  });
+
+  it.each([
+    ['no position', { base64Sig: png }],
+    ['a blank position', { position: '  ', base64Sig: png }],
+    ['a signature that is not a PNG data address', { position: 'electrician', base64Sig: 'javascript:alert(1)' }],
+  ])('refuses %s and keeps the settings it had', async (_case, body) => {
+    await h.call(demo, 'PUT', '/ondrelmobile/v1/userSettings/', { position: 'first', base64Sig: png });
+    const reply = await h.call(demo, 'PUT', '/ondrelmobile/v1/userSettings/', body);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().message).toEqual(expect.any(String));
+    expect((await stored('userSettings'))[0]?.body).toEqual({ position: 'first', base64Sig: png });
+  });
+});
+
+describe('notifications', () => {
+  const notification = (postcode: string, entries = 1) => ({
+    formCreateDateTime: '2026-03-02T09:00:00.000Z', newBuild: 'N', insuranceOnly: 'N', installerReference: 'NW-1',
+    address: { installationPostCode: postcode },
+    notifications: Array.from({ length: entries }, () => ({ workId: 62, description: 'Install one or more new circuits', insDescription: '', locationId: 1, quantity: 1, schemeType: 2, insuranceOnly: 'N' })),
+  });
+
+  it('stores a notification for a known address', async () => {
+    const reply = await h.call(demo, 'POST', '/ondrelmobile/v1/notification', notification('EH1 1YZ'));
+    expect(reply.statusCode).toBe(200);
+    expect(await stored('notifications')).toEqual([expect.objectContaining({ owner: 'demo', body: notification('EH1 1YZ') })]);
+  });
+
+  it.each([
+    ['an unknown installation postcode', notification('ZZ9 9ZZ'), 'Address invalid'],
+    ['no work entries', notification('EH1 1YZ', 0), expect.stringMatching(/work entry/)],
+  ])('refuses %s and stores nothing', async (_case, body, message) => {
+    const reply = await h.call(demo, 'POST', '/ondrelmobile/v1/notification', body);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ message });
+    expect(await stored('notifications')).toEqual([]);
+  });
+});
+
+describe('debug upload', () => {
+  it.each([
+    ['a JSON object', { eicArray: [{ id: 5 }] }, { eicArray: [{ id: 5 }] }],
+    ['its JSON text', JSON.stringify({ eicArray: [] }), JSON.stringify({ eicArray: [] })],
+  ])('keeps the store sent as %s', async (_case, body, kept) => {
+    const reply = await h.call(demo, 'POST', '/ondrelmobile/v1/debug/', body);
+    expect(reply.statusCode).toBe(200);
+    expect((await stored('debug'))[0]?.body).toEqual(kept);
+  });
+});

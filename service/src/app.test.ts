@@ -1,0 +1,92 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './testHarness';
+
+let h: Harness;
+afterEach(() => h.close());
+
+describe('every API address needs a bearer token', () => {
+  it.each([
+    ['GET', '/ondrelmobile/v1/forms/eic/'],
+    ['GET', '/ondrelmobile/v1/forms/inspectionschedule/dcf7a26a-dd7f-47e2-bc60-d06d49d85698/M11AE'],
+    ['POST', '/ondrelmobile/v1/forms/minorworks/'],
+    ['PUT', '/ondrelmobile/v1/forms/inspectionschedule/'],
+    ['DELETE', '/ondrelmobile/v1/forms/firedwelling/ABCDEFGHIJKL'],
+    ['GET', '/ondrelmobile/v1/postcode/M11AE'],
+    ['GET', '/ondrelmobile/v2/postcode/M11AE'],
+    ['GET', '/ondrelmobile/v1/address/M11AE-1'],
+    ['PUT', '/ondrelmobile/v1/userSettings/'],
+    ['GET', '/ondrelmobile/v1/instruments'],
+    ['POST', '/ondrelmobile/v1/instruments'],
+    ['DELETE', '/ondrelmobile/v1/instruments/x'],
+    ['POST', '/ondrelmobile/v1/notification'],
+    ['POST', '/ondrelmobile/v1/debug/'],
+  ] as const)('%s %s', async (method, url) => {
+    h = await startHarness();
+    const body = method === 'POST' || method === 'PUT' ? { payload: '{}', headers: { 'content-type': 'application/json' } } : {};
+    const reply = await h.inject({ method, url, ...body });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('the built app at "/"', () => {
+  let root: string;
+  beforeAll(() => {
+    root = mkdtempSync(path.join(tmpdir(), 'ondrel-app-'));
+    mkdirSync(path.join(root, 'assets'));
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="app"></div>');
+    writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(path.join(root, 'assets', 'index-Bx12ab.js'), 'console.log(1)');
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it.each([
+    ['/', 'no-cache', '<div id="app">'],
+    ['/sw.js', 'no-cache', 'addEventListener'],
+    ['/assets/index-Bx12ab.js', 'public, max-age=31536000, immutable', 'console.log'],
+    ['/eic/list', 'no-cache', '<div id="app">'],
+    ['/schedule/main-intake/123', 'no-cache', '<div id="app">'],
+  ])('GET %s is served with Cache-Control %s', async (url, cacheControl, content) => {
+    h = await startHarness({ staticRoot: root });
+    const reply = await h.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+    expect(reply.body).toContain(content);
+  });
+
+  it.each([
+    ['GET', '/assets/missing-Zz99.js'],
+    ['GET', '/ondrelmobile/v1/nothing'],
+    ['GET', '/__test/requests'],
+    ['POST', '/eic/list'],
+  ] as const)('%s %s is a JSON 404, not the app shell', async (method, url) => {
+    h = await startHarness({ staticRoot: root });
+    const reply = await h.inject({ method, url });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('a service started again on the same file', () => {
+  it('keeps uploaded records, accounts and the signing key', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'ondrel-data-'));
+    const dataFile = path.join(dir, 'nested', 'ondrel.sqlite');
+    try {
+      h = await startHarness({ dataFile });
+      const { access_token: token } = await h.login();
+      const posted = (await h.call(token, 'POST', '/ondrelmobile/v1/forms/eic/', { installerReference: 'kept' })).json();
+      await h.close();
+
+      h = await startHarness({ dataFile });
+      const reply = await h.call(token, 'GET', '/ondrelmobile/v1/forms/eic/');
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json().eic).toEqual([posted]);
+    } finally {
+      await h.close().catch(() => undefined);
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
