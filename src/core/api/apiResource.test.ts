@@ -80,9 +80,14 @@ describe('apiResource requests', () => {
     if (body) expect(sent.headers['Content-Type']).toMatch(/^application\/json/);
   });
 
-  it.each(['.', '..', '%2E%2e'])('refuses the term %j, which would climb the address, without sending it', async (term) => {
+  it.each([
+    ['getId', (r: ReturnType<typeof rig>) => r.api.getId(`${FORMS}eic/search/`, '..')],
+    ['deleteCert', (r: ReturnType<typeof rig>) => r.api.deleteCert(`${V1}instruments/`, '.')],
+    ['a built address', (r: ReturnType<typeof rig>) => r.api.getCert(r.api.mastered(r.api.term('..')))],
+  ])('%s with a term that would climb the address is refused, never sent', async (_case, call) => {
     const r = await signedIn();
-    await expect(r.api.getId(`${FORMS}eic/search/`, term)).rejects.toThrow(/cannot be searched for/);
+    const err = await call(r).catch((e: unknown) => e);
+    expect(errorText(err)).toMatch(/^"\.{1,2}" cannot be looked up\.$/);
     expect(r.http.log).toHaveLength(0);
   });
 

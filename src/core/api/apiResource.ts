@@ -4,7 +4,7 @@ import type { AuthHook } from '../auth/authHook';
 import type { UserResource } from '../auth/userResource';
 import type { AppSettings } from './settings';
 import { ApiError, rejection } from './errors';
-import { encodePathTerm, isDotSegment } from './encoding';
+import { dotSegmentIn, encodePathTerm } from './encoding';
 
 type Method = HttpRequest['method'];
 
@@ -48,7 +48,7 @@ export class ApiResource {
 
   /** GET url followed by the term, encoded. */
   async getId(url: string, term: string | number): Promise<unknown> {
-    return this.request('GET', url + this.checkedTerm(term));
+    return this.request('GET', url + encodePathTerm(String(term)));
   }
 
   addCert(url: string, body: unknown): Promise<unknown> {
@@ -61,7 +61,7 @@ export class ApiResource {
   }
 
   async deleteCert(url: string, id: string | number): Promise<unknown> {
-    return this.request('DELETE', url + this.checkedTerm(id));
+    return this.request('DELETE', url + encodePathTerm(String(id)));
   }
 
   getCert(url: string): Promise<unknown> {
@@ -81,17 +81,10 @@ export class ApiResource {
     if (!(await this.hook.refresh())) throw ApiError.fromMessage('No user is signed in.');
   }
 
-  private checkedTerm(term: string | number): string {
-    const text = String(term);
-    if (isDotSegment(text)) throw ApiError.fromMessage(`"${text}" cannot be searched for.`);
-    try {
-      return encodePathTerm(text);
-    } catch {
-      throw ApiError.fromMessage('The search text holds characters that cannot be sent.');
-    }
-  }
-
   private async request(method: Method, url: string, body?: unknown, token?: string): Promise<unknown> {
+    // No encoding keeps "." or ".." from climbing the address, so such a term is never sent.
+    const dots = dotSegmentIn(url);
+    if (dots !== undefined) throw ApiError.fromMessage(`"${dots}" cannot be looked up.`);
     const bearer = token ?? (await this.users.current())?.token ?? '';
     const headers: Record<string, string> = { Authorization: `Bearer ${bearer}`, Accept: 'application/json' };
     const request: HttpRequest = { method, url, headers, timeoutMs: this.settings.requestTimeoutMs };

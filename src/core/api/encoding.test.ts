@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeForm, encodePathTerm, isDotSegment } from './encoding';
+import { dotSegmentIn, encodeForm, encodePathTerm, isDotSegment } from './encoding';
 
 describe('encodePathTerm', () => {
   it.each([
@@ -24,14 +24,23 @@ describe('encodePathTerm', () => {
     expect(url.search + url.hash).toBe('');
   });
 
-  it('refuses text that is not valid UTF-16', () => {
-    expect(() => encodePathTerm('\uD800')).toThrow();
+  it('writes half a surrogate pair as the replacement character instead of throwing', () => {
+    expect(encodePathTerm('a\uD800b')).toBe('a%EF%BF%BDb');
   });
 
   it.each([['.', true], ['..', true], ['%2e', true], ['.%2E', true], ['...', false], ['.a', false], ['', false]])(
     'isDotSegment(%j) is %s',
     (term, expected) => expect(isDotSegment(term)).toBe(expected),
   );
+
+  it.each([
+    ['https://api.test/v1/postcode/..', '..'],
+    ['https://api.test/v1/postcode/./x', '.'],
+    ['https://api.test/v1/postcode/%2E%2e?x=1', '%2E%2e'],
+    ['https://api.test/v1/postcode/...', undefined],
+    ['https://api.test/v1/postcode/a?next=../..', undefined],
+    ['https://api.test/v1/forms/eic/', undefined],
+  ])('dotSegmentIn(%j)', (url, expected) => expect(dotSegmentIn(url)).toBe(expected));
 });
 
 describe('encodeForm', () => {
