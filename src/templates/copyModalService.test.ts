@@ -5,7 +5,9 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { IonApp, IonicVue } from '@ionic/vue';
 import { open, registerDialog, type DialogProps } from './copyModalService';
 
-const rows = [{ installerReference: 'REF-1', id: 11 }, { installerReference: 'REF-2', id: 12 }];
+const first = { installerReference: 'REF-1', id: 11 };
+const second = { installerReference: 'REF-2', id: 12 };
+const rows = [first, second];
 
 // The newest dialog; Ionic hands an ion-button's aria-label on to its inner button.
 const dialog = () => [...document.querySelectorAll('ion-modal')].at(-1);
@@ -37,7 +39,7 @@ describe('copy dialog', () => {
     expect(dialog()?.textContent).toContain('Download Form');
     buttonNamed('Download REF-2')!.click();
     buttonNamed('Download REF-1')?.click();
-    expect(await pick).toEqual(rows[1]);
+    expect(await pick).toEqual(second);
   });
 
   it('resolves with null when closed', async () => {
@@ -48,16 +50,16 @@ describe('copy dialog', () => {
   });
 
   it('reports each pick to the request that opened its dialog', async () => {
-    const first = open([rows[0]], 'copy-modal');
+    const firstPick = open([first], 'copy-modal');
     await shown();
     buttonNamed('Download REF-1')!.click();
-    expect(await first).toEqual(rows[0]);
+    expect(await firstPick).toEqual(first);
 
-    const second = open([rows[1]], 'copy-modal');
+    const secondPick = open([second], 'copy-modal');
     await shown();
     buttonNamed('Download REF-2')!.click();
-    expect(await second).toEqual(rows[1]);
-    expect(await first).toEqual(rows[0]);
+    expect(await secondPick).toEqual(second);
+    expect(await firstPick).toEqual(first);
   });
 
   it('shows no rows for a model that is not a list', async () => {
@@ -72,9 +74,10 @@ describe('copy dialog', () => {
 describe('dialog registry', () => {
   it('opens a dialog registered by another module by its name', async () => {
     const Echo = defineComponent({
-      props: ['model', 'pick', 'close'],
-      setup(props: DialogProps<string, string>) {
-        return () => h('ion-button', { onClick: () => props.pick(`${props.model}!`) }, 'Close');
+      props: { model: { type: String, required: true }, pick: { type: Function, required: true }, close: { type: Function, required: true } },
+      setup(props) {
+        const dialog = props as unknown as DialogProps<string, string>;
+        return () => h('ion-button', { onClick: () => dialog.pick(`${dialog.model}!`) }, 'Close');
       },
     });
     registerDialog('copy-modal', async () => Echo);
@@ -86,6 +89,6 @@ describe('dialog registry', () => {
   });
 
   it('rejects an unknown dialog name', async () => {
-    await expect(open([], 'no-such-dialog' as never)).rejects.toThrow('No dialog named "no-such-dialog"');
+    await expect(open([] as never, 'no-such-dialog' as never)).rejects.toThrow('No dialog named "no-such-dialog"');
   });
 });
