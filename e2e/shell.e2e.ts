@@ -26,13 +26,14 @@ test.describe('side menu', () => {
     await expect(menu).not.toBeVisible();
   });
 
-  test('taps on the version line keep the menu open', async ({ page }) => {
+  test('taps on the version line keep the menu open, and a browser shows no fifth-tap toast', async ({ page }) => {
     await page.goto('/app/help');
     await page.getByRole('button', { name: 'Menu' }).click();
     const version = page.locator('ion-menu').getByText(/^Version Number /);
-    for (let tap = 0; tap < 4; tap++) await version.click();
+    for (let tap = 0; tap < 5; tap++) await version.click();
     await expect(version).toBeVisible();
     await expect(page).toHaveURL(/\/app\/help$/);
+    await expect(page.getByText('5 taps away from sending debug')).toHaveCount(0);
   });
 
   test('is not offered outside the side-menu screens', async ({ page }) => {
