@@ -17,7 +17,8 @@ function newest(dir) {
 
 const built = path.join(dist, 'index.html');
 const stale = !existsSync(built)
-  || Math.max(newest('src'), statSync('index.html').mtimeMs, statSync('vite.config.ts').mtimeMs) > statSync(built).mtimeMs;
+  || Math.max(newest('src'), newest('public'), statSync('index.html').mtimeMs, statSync('vite.config.ts').mtimeMs, statSync('package.json').mtimeMs)
+    > statSync(built).mtimeMs;
 if (stale) {
   console.log('Building the app...');
   const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {

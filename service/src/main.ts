@@ -11,18 +11,27 @@ try {
 }
 
 const service = await buildService(config);
-await service.app.listen({ port: config.port, host: config.host });
+try {
+  await service.app.listen({ port: config.port, host: config.host });
+} catch (error) {
+  const busy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+  console.error(busy
+    ? `Ondrel stand-in service: port ${config.port} is already in use; set PORT to another port.`
+    : `Ondrel stand-in service could not start: ${(error as Error).message}`);
+  await service.app.close();
+  process.exit(1);
+}
 const address = `http://localhost:${config.port}/`;
 
 console.log([
   '',
   `Ondrel stand-in service on ${address}`,
-  service.servesApp ? `  App:      ${address}` : `  App:      not served (no build in ${config.staticRoot})`,
-  `  Login:    user "${config.demo.username}", password "${config.demo.password}"`,
-  `  Data:     ${config.dataFile}`,
-  config.testControl ? '  Test control routes under /__test/ are ON' : '',
+  service.servesApp ? `  Open:    ${address}` : `  App:     not served (no index.html in ${config.staticRoot}); API only`,
+  `  Log in:  user "${config.demo.username}", password "${config.demo.password}"`,
+  `  Data:    ${config.dataFile}`,
+  ...(config.testControl ? ['  Test-control routes under /__test/ are on'] : []),
   '',
-].filter((line, n, all) => line || n === 0 || n === all.length - 1).join('\n'));
+].join('\n'));
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
