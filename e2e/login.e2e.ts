@@ -20,11 +20,12 @@ function watchTokens(page: Page): { access: string[]; refresh: string[]; all: ()
   return seen;
 }
 
-async function logIn(page: Page, username: string, password: string) {
+async function logIn(page: Page, username: string, password: string, submit: 'button' | 'enter' = 'button') {
   await page.goto('/home');
   await userField(page).fill(username);
   await passwordField(page).fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  if (submit === 'enter') await passwordField(page).press('Enter');
+  else await page.getByRole('button', { name: 'Login' }).click();
 }
 
 const isDownload = (r: LoggedRequest) => r.method === 'GET' && r.path === '/ondrelmobile/v1/forms/eic/';
@@ -72,7 +73,7 @@ test.describe('login screen', () => {
 
   test('a wrong password shows the service\'s description, then "Authentication has failed", and keeps the typed texts', async ({ page, request }) => {
     const account = await createAccount(request);
-    await logIn(page, account.username, 'not the password');
+    await logIn(page, account.username, 'not the password', 'enter');
     const description = alertWith(page, 'The user name or password is incorrect.');
     const failed = alertWith(page, 'Authentication has failed');
     await expect(description).toBeVisible();
@@ -83,6 +84,8 @@ test.describe('login screen', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(userField(page)).toHaveValue(account.username);
     await expect(passwordField(page)).toHaveValue('not the password');
+    // Enter sent the grant once.
+    expect((await requestLog(request, { user: account.username })).filter((r) => r.path === '/token')).toHaveLength(1);
   });
 
   test('offline, Login says "No Network connection" and sends nothing', async ({ page, context, request }) => {
