@@ -1,4 +1,5 @@
 // The stand-in Ondrel service: API, token endpoint and the built app, in one process.
+import type { AddressInfo } from 'node:net';
 import { buildService } from './app';
 import { configFromEnv } from './config';
 
@@ -21,7 +22,8 @@ try {
   await service.app.close();
   process.exit(1);
 }
-const address = `http://localhost:${config.port}/`;
+const { port } = service.app.server.address() as AddressInfo;
+const address = `http://localhost:${port}/`;
 
 console.log([
   '',
