@@ -4,7 +4,7 @@ import App from './App.vue';
 import { router } from './router';
 import { requestPersistentStorage } from './platform/idbStore';
 import { hideLoadingOnRouteChange } from './templates/loader';
-import { launchSettings } from './platform/services';
+import { launchSettings } from './platform/launchSettings';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -16,7 +16,7 @@ const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router);
 
 hideLoadingOnRouteChange(router);
 void requestPersistentStorage();
-void launchSettings.apply();
+void launchSettings().apply();
 
 router.isReady().then(() => {
   app.mount('#app');

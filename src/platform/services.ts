@@ -17,11 +17,9 @@ export const device = capacitorDevice;
 
 import { orientationLock } from './orientation';
 import { appExit as pickAppExit } from './appExit';
-import { launchSettings as pickLaunchSettings } from './launchSettings';
 // Picked once per platform: native plugins in the app shells, browser stand-ins on the web.
 export const orientation = orientationLock();
 export const appExit = pickAppExit();
-export const launchSettings = pickLaunchSettings();
 
 import type { CredentialStore } from '@/core/ports';
 import { makeAppSettings } from '@/core/api/settings';
