@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { createAccount } from './fixtures/service';
 
 const HELP_HEADINGS = [
   'Adding Instrument(s)', 'Adding your Signature', 'Creating a form', 'Minor Works Explained', 'EIC explained',
@@ -7,7 +8,34 @@ const HELP_HEADINGS = [
   'Search Mastered Certificates', 'Authentication failed alert',
 ];
 
+async function signIn(page: Page, username: string, password: string) {
+  await page.goto('/home');
+  const inputs = page.locator('ion-input');
+  await inputs.nth(0).locator('input:not(.cloned-input)').fill(username);
+  await inputs.nth(1).locator('input:not(.cloned-input)').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/app\/welcome$/);
+}
+
+const menuDisabled = (page: Page) => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).disabled);
+
 test.describe('side menu', () => {
+  test('is offered on the dashboard, not on a screen opened from it, and again after going back', async ({ page, request }) => {
+    const account = await createAccount(request);
+    await signIn(page, account.username, account.password);
+    await expect.poll(() => menuDisabled(page)).toBe(false);
+
+    await page.getByRole('button', { name: 'EIC', exact: true }).click();
+    await expect(page).not.toHaveURL(/\/app\/welcome$/);
+    await expect.poll(() => menuDisabled(page)).toBe(true);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await expect.poll(() => menuDisabled(page)).toBe(false);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('ion-menu').getByText('Sign Out')).toBeVisible();
+  });
+
   test('opens from the header with its entries in order and leads to a screen, closing itself', async ({ page }) => {
     await page.goto('/app/help');
     await page.getByRole('button', { name: 'Menu' }).click();
