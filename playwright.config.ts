@@ -10,6 +10,7 @@ const dist = process.env.E2E_DIST ?? `.e2e/dist-${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `.e2e/results-${port}`,
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
