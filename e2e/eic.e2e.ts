@@ -1,10 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { createAccount, requestLog, type Account } from './fixtures/service';
+import { createAccount, injectFault, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
 import {
-  FORMS, fillDescription, fillInstallation, fillSupply, openEicList, press, signIn, title,
+  FORMS, card, completeEic, dismissAlert, editRecord, fillDescription, fillInstallation, fillSupply, input, lookUp, openEicList,
+  press, putStoreEntry, readStoreEntry, recordRows as rows, select, signIn, title, toSupply,
 } from './fixtures/eic';
 
-const rows = (page: import('@playwright/test').Page) => page.locator('.record-row:visible ion-label.reference');
+const uploads = async (request: Api, account: Account, since = 0) =>
+  (await requestLog(request, { user: account.username, since })).filter((r) => r.method === 'POST' || r.method === 'PUT');
+const lastSeq = async (request: Api, account: Account) => (await requestLog(request, { user: account.username })).at(-1)?.seq ?? 0;
 
 test.describe('EIC', () => {
   let account: Account;
@@ -57,5 +60,100 @@ test.describe('EIC', () => {
     await context.setOffline(true);
     await openEicList(page);
     await expect(rows(page)).toHaveCount(0);
+  });
+
+  test('offline Submit says so and keeps the record with its answers; online again, one Submit posts it once', async ({ page, context, request }) => {
+    await signIn(page, account);
+    await putStoreEntry(page, 'eicArray', [completeEic({ installerReference: 'EIC-OFFLINE' })]);
+    await openEicList(page);
+    await editRecord(page, 'EIC-OFFLINE');
+    await toSupply(page);
+    // The signal goes while the user is on the last screen.
+    await context.setOffline(true);
+    const before = await lastSeq(request, account);
+    await press(page, 'Submit');
+    await dismissAlert(page, 'No Network connection');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    const kept = (await readStoreEntry(page, 'eicArray')) as Array<Record<string, unknown>>;
+    expect(kept).toHaveLength(1);
+    expect(kept[0]).toMatchObject({ id: 4242, installerReference: 'EIC-OFFLINE', address: { installationName: 'Ann Owner' }, notifications: [{ workId: 63 }] });
+
+    await context.setOffline(false);
+    await openEicList(page);
+    await expect(rows(page)).toHaveText(['EIC-OFFLINE']);
+    await editRecord(page, 'EIC-OFFLINE');
+    await toSupply(page);
+    await press(page, 'Submit');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    const sent = await uploads(request, account, before);
+    expect(sent.map((r) => [r.method, r.status])).toEqual([['POST', 201]]);
+    expect(sent[0]!.body).toMatchObject({ installerReference: 'EIC-OFFLINE', formStatus: 1, supplyParticulars: { condScCsa: '25' } });
+    expect(sent[0]!.body).not.toHaveProperty('id');
+    expect(await readStoreEntry(page, 'eicArray')).toEqual([]);
+  });
+
+  test('"Address invalid" from the service keeps the user on the form; a corrected address then uploads', async ({ page, request }) => {
+    await signIn(page, account);
+    await putStoreEntry(page, 'eicArray', [completeEic({ installerReference: 'EIC-REFUSED' })]);
+    await openEicList(page);
+    await editRecord(page, 'EIC-REFUSED');
+    await toSupply(page);
+    await injectFault(request, { method: 'POST', pathPattern: `${FORMS}eic/$`, status: 400, body: { message: 'Address invalid' }, user: account.username });
+    const before = await lastSeq(request, account);
+    await press(page, 'Submit');
+    await dismissAlert(page, 'Installation address is invalid for notification, Check Address or use New Build');
+    await expect(title(page, 'Supply & Particulars - EIC')).toBeVisible();
+    const [stored] = (await readStoreEntry(page, 'eicArray')) as Array<Record<string, unknown>>;
+    expect(stored).toMatchObject({ id: 4242, formStatus: 1 });
+
+    await press(page, 'Prev');
+    await press(page, 'Prev');
+    await expect(title(page, 'Installation')).toBeVisible();
+    await lookUp(page, 'installation', 'LS1 4AP');
+    await toSupply(page);
+    await press(page, 'Submit');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    const sent = await uploads(request, account, before);
+    expect(sent.map((r) => [r.method, r.status])).toEqual([['POST', 400], ['POST', 201]]);
+    expect(sent[1]!.body).toMatchObject({ installerReference: 'EIC-REFUSED', addressSelected: true, address: { installationPostCode: 'LS1 4AP' } });
+  });
+
+  test('a record copied back by postcode search opens with its answers and "Other" options, and goes back by PUT', async ({ page, request }) => {
+    const serverId = 'SRV-EIC-00000001';
+    await seedRecords(request, 'eic', [completeEic({
+      id: serverId, installerReference: 'EIC-COPIED', version: '', versionSwitch: false, section3AmendedTo: 'Amd 1 2020',
+      address: { ...(completeEic().address as object), installationPostCode: 'B33 8TH' },
+      supplyParticulars: { ...(completeEic().supplyParticulars as object), supProtBsen: 'BS 3036', condMeCsa: '2.5' },
+    })], { owner: account.username, modifiedAt: new Date(Date.now() - 3_600_000).toISOString() });
+    await signIn(page, account);
+    // The download would bring the record anyway; this device starts with nothing of its own.
+    await injectFault(request, { method: 'GET', pathPattern: `${FORMS}eic/$`, status: 200, body: { eic: [], nextSyncDateTime: null }, user: account.username });
+    await openEicList(page);
+    await expect(rows(page)).toHaveCount(0);
+    await press(page, 'Search');
+    await page.getByPlaceholder('postcode').first().fill('B33 8TH');
+    await press(page, 'Find');
+    await page.locator('ion-modal').getByRole('button', { name: 'Download EIC-COPIED' }).click();
+    await expect(rows(page)).toHaveText(['EIC-COPIED']);
+
+    await editRecord(page, 'EIC-COPIED');
+    await expect(input(card(page, 'Your Reference'), 'Reference')).toHaveValue('EIC-COPIED');
+    await expect(card(page, 'Certificate Edition').getByText('Carried out in accordance with BS7671 2008')).toBeVisible();
+    const amended = select(card(page, 'Certificate Edition'), 'Amended to:');
+    await expect(amended).toHaveJSProperty('value', 'Amd 1 2020');
+    await amended.click();
+    await expect(page.locator('ion-alert').getByRole('radio', { name: 'Amd 1 2020' })).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect(card(page, 'Notify Works').locator('.entry-row', { hasText: 'Install a replacement consumer unit' })).toBeVisible();
+    await toSupply(page);
+    await expect(select(card(page, 'Supply Protective Device'), 'BS(EN)')).toHaveJSProperty('value', 'BS 3036');
+    await expect(select(card(page, 'Conductors'), 'CSA').first()).toHaveJSProperty('value', '2.5');
+
+    const before = await lastSeq(request, account);
+    await press(page, 'Submit');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    const sent = await uploads(request, account, before);
+    expect(sent.map((r) => [r.method, r.path, r.status])).toEqual([['PUT', `${FORMS}eic/`, 200]]);
+    expect(sent[0]!.body).toMatchObject({ id: serverId, installerReference: 'EIC-COPIED', section3AmendedTo: 'Amd 1 2020', formStatus: 1 });
   });
 });
