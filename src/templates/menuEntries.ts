@@ -12,7 +12,6 @@ export const MENU_ENTRIES = [
 
 export const SIGN_OUT_LABEL = 'Sign Out';
 export const VERSION_LABEL = 'Version Number ';
-export const HALFWAY_TOAST = '5 taps away from sending debug';
 
 /** The menu belongs to the side-menu screens and opens only where there is no back step. */
 export function menuAllowed(screen: unknown, canGoBack: boolean): boolean {

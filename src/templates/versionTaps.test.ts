@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createVersionTapCounter, type VersionTap } from './versionTaps';
+import { createVersionTapCounter, versionTapHandler, type VersionTap } from './versionTaps';
 
 const tapTimes = (n: number): VersionTap[] => {
   const tap = createVersionTapCounter();
@@ -29,5 +29,26 @@ describe('version line taps', () => {
     for (let i = 0; i < 9; i++) first();
     expect(createVersionTapCounter()()).toBe('count');
     expect(first()).toBe('send');
+  });
+});
+
+describe('version line effects', () => {
+  function rig(android: boolean) {
+    const seen: string[] = [];
+    const tap = versionTapHandler({ isAndroid: () => android, toast: (m) => seen.push(`toast ${m}`), send: () => seen.push('send') });
+    return { seen, tapTimes: (n: number) => Array.from({ length: n }).forEach(() => tap()) };
+  }
+
+  it.each([
+    [true, 4, []],
+    [true, 9, ['toast 5 taps away from sending debug']],
+    [true, 10, ['toast 5 taps away from sending debug', 'send']],
+    [true, 20, ['toast 5 taps away from sending debug', 'send', 'toast 5 taps away from sending debug', 'send']],
+    [false, 9, []],
+    [false, 10, ['send']],
+  ])('on Android %s, %i taps give %j', (android, taps, effects) => {
+    const r = rig(android);
+    r.tapTimes(taps);
+    expect(r.seen).toEqual(effects);
   });
 });

@@ -15,3 +15,21 @@ export function createVersionTapCounter(): () => VersionTap {
     return taps === HALFWAY_TAPS ? 'halfway' : 'count';
   };
 }
+
+export interface VersionTapEffects {
+  isAndroid: () => boolean;
+  toast: (message: string) => void;
+  send: () => void;
+}
+
+export const HALFWAY_TOAST = '5 taps away from sending debug';
+
+/** What one tap does: the halfway toast on Android only, the debug upload on the tenth. */
+export function versionTapHandler(effects: VersionTapEffects): () => void {
+  const count = createVersionTapCounter();
+  return () => {
+    const tap = count();
+    if (tap === 'halfway' && effects.isAndroid()) effects.toast(HALFWAY_TOAST);
+    if (tap === 'send') effects.send();
+  };
+}
