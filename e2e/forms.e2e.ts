@@ -1,0 +1,197 @@
+// The form engine as users meet it, through the EIC screens: field rules gating Next and
+// Submit, "Other" answers, dates on the wire, the postcode pick, and saving on every move.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { createAccount, requestLog, type Account } from './fixtures/service';
+
+const FORMS = '/ondrelmobile/v1/forms/';
+
+async function signIn(page: Page, account: Account) {
+  await page.goto('/home');
+  await page.getByLabel('User').first().fill(account.username);
+  await page.getByLabel('Password').first().fill(account.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/app\/welcome$/);
+}
+
+// Ionic keeps earlier pages in the document, hidden.
+const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const card = (page: Page, heading: string) =>
+  screen(page).locator('ion-card').filter({ has: page.locator('ion-card-title', { hasText: new RegExp(`^\\s*${heading}`) }) }).first();
+const box = (within: Locator, label: string) => within.getByLabel(label, { exact: true }).and(within.locator('input:not(.cloned-input), textarea')).first();
+const byPlaceholder = (within: Locator, text: string) => within.locator(`input[placeholder="${text}"]:not(.cloned-input)`).first();
+
+async function fill(target: Locator, value: string) {
+  await target.fill(value);
+  await target.blur();
+}
+
+async function choose(page: Page, select: Locator, option: string) {
+  await select.click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: option, exact: true }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+const selectIn = (within: Locator, label: string) => within.locator('ion-select').filter({ hasText: label }).first();
+const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
+
+async function newEic(page: Page) {
+  await page.getByRole('button', { name: 'Electrical', exact: true }).click();
+  await page.getByRole('button', { name: 'EIC', exact: true }).click();
+  await screen(page).getByRole('button', { name: 'Add' }).click();
+  await expect(page).toHaveURL(/\/eic\/0\/installation$/);
+}
+
+async function fillInstallation(page: Page, reference: string) {
+  await fill(box(card(page, 'Your Reference'), 'Reference'), reference);
+  const details = card(page, 'Installation Details');
+  await fill(byPlaceholder(details, 'Postcode (required)'), 'M1 1AE');
+  await fill(byPlaceholder(details, 'Name (required)'), 'Ann Person');
+  await fill(byPlaceholder(details, 'Address line 1(required)'), '14 Canal Street');
+  await fill(byPlaceholder(details, 'Town/City (required)'), 'Manchester');
+  await details.locator('ion-toggle').filter({ hasText: 'Copy Address' }).click();
+}
+
+test.describe('form engine', () => {
+  let account: Account;
+  test.beforeEach(async ({ page, request }) => {
+    account = await createAccount(request);
+    await signIn(page, account);
+  });
+
+  test('a length rule disables Next; an untouched form leaves silently, a typed one without reference asks', async ({ page }) => {
+    await newEic(page);
+    const next = button(page, 'Next');
+    const reference = box(card(page, 'Your Reference'), 'Reference');
+    await fill(reference, 'R'.repeat(21));
+    await expect(card(page, 'Your Reference').getByText('Input too long!')).toBeVisible();
+    await expect(next).toBeDisabled();
+
+    await fillInstallation(page, 'REF-<script>-1');
+    await expect(next).toBeEnabled();
+    await expect(card(page, 'Client Details').locator('input[placeholder="Town/City (required)"]:not(.cloned-input)')).toHaveValue('Manchester');
+
+    // Left for the dashboard: saved, and the list shows the reference as text.
+    await screen(page).getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await page.getByRole('button', { name: 'Electrical', exact: true }).click();
+    await page.getByRole('button', { name: 'EIC', exact: true }).click();
+    await expect(screen(page).getByText('REF-<script>-1')).toBeVisible();
+
+    // A new form with typing but no reference asks before it is dropped.
+    await screen(page).getByRole('button', { name: 'Add' }).click();
+    await fill(card(page, 'Details Of Installation').locator('textarea[placeholder="Enter work description"]:not(.cloned-input)'), 'Rewire of kitchen');
+    await screen(page).getByRole('button', { name: 'Home' }).click();
+    const ask = page.getByRole('alertdialog').filter({ hasText: 'This form has no reference and will not be saved' });
+    await ask.getByRole('button', { name: 'Stay' }).click();
+    await expect(page).toHaveURL(/\/eic\/0\/installation$/);
+    await expect(card(page, 'Details Of Installation').locator('textarea[placeholder="Enter work description"]:not(.cloned-input)')).toHaveValue('Rewire of kitchen');
+    await screen(page).getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Leave' }).click();
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+  });
+
+  test('a postcode pick fills one side and keeps the name', async ({ page }) => {
+    await newEic(page);
+    const client = card(page, 'Client Details');
+    await fill(byPlaceholder(client, 'Name (required)'), 'Bob Client');
+    const lookUp = client.getByRole('button', { name: 'Look up postcode (client)' });
+    await expect(lookUp).toBeDisabled();
+    await fill(byPlaceholder(client, 'Postcode (required)'), 'M1 1AE');
+    await lookUp.click();
+    const dialog = page.locator('ion-modal');
+    await expect(dialog.getByText('Postcode Results')).toBeVisible();
+    await expect(dialog.getByText('Select Postcode')).toBeVisible();
+    await dialog.getByRole('button', { name: /^Select .*16 Canal Street/ }).click();
+    await expect(byPlaceholder(client, 'Address line 1(required)')).toHaveValue('16 Canal Street');
+    await expect(byPlaceholder(client, 'Town/City (required)')).toHaveValue('Manchester');
+    await expect(byPlaceholder(client, 'Name (required)')).toHaveValue('Bob Client');
+    await expect(byPlaceholder(card(page, 'Installation Details'), 'Address line 1(required)')).toHaveValue('');
+  });
+
+  test('an "Other" answer joins its list; dates go up as YYYY-MM-DD; the POST has no id; success empties the list', async ({ page, request }) => {
+    await newEic(page);
+    await fillInstallation(page, 'ENGINE-1');
+    await button(page, 'Next').click();
+    await expect(page).toHaveURL(/\/eic\/0\/description$/);
+
+    const dates = screen(page).locator('input[type="date"]:not(.cloned-input)');
+    await dates.first().fill('2026-03-05');
+    await dates.first().blur();
+    const interval = screen(page).locator('ion-card').filter({ hasText: 'Next Inspection' }).locator('input:not(.cloned-input)').first();
+    await fill(interval, '10');
+    await expect(button(page, 'Next')).toBeEnabled();
+    await button(page, 'Next').click();
+    await expect(page).toHaveURL(/\/eic\/0\/supply$/);
+
+    const device = card(page, 'Supply Protective Device');
+    await choose(page, selectIn(device, 'BS(EN)'), 'Other');
+    const other = byPlaceholder(device, 'please specify');
+    await expect(other).toBeVisible();
+    await fill(other, 'MCB ⚡');
+    await expect(selectIn(device, 'BS(EN)')).toContainText('MCB ⚡');
+    await expect(other).toHaveCount(0);
+    await choose(page, selectIn(device, 'TYPE'), 'Gg');
+    await choose(page, selectIn(device, 'RATED CURRENT'), '100');
+
+    const submit = button(page, 'Submit');
+    const nature = card(page, 'Nature of Supply Parameters');
+    await choose(page, selectIn(nature, 'Nominal Voltage'), '230v');
+    await choose(page, selectIn(nature, 'Nominal Frequency'), '50Hz');
+    await fill(byPlaceholder(nature, 'kA'), '16');
+    const main = card(page, 'Main Switch / Switch Fuse');
+    await choose(page, selectIn(main, 'BS (EN)'), '60947-3');
+    await choose(page, selectIn(main, 'No. of poles'), '2');
+    await choose(page, selectIn(main, 'Voltage rating'), 'Other');
+    await fill(byPlaceholder(main, 'please specify'), '500/50');
+    await expect(main.getByText('Input too long!').first()).toBeVisible();
+    await expect(submit).toBeDisabled();
+    await choose(page, selectIn(main, 'Voltage rating'), 'Other');
+    await fill(byPlaceholder(main, 'please specify'), '690');
+
+    const conductors = card(page, 'Conductors');
+    for (const index of [0, 1, 2]) {
+      await choose(page, conductors.locator('ion-select').filter({ hasText: 'Material' }).nth(index), 'Copper');
+      await choose(page, conductors.locator('ion-select').filter({ hasText: 'CSA' }).nth(index), '16');
+    }
+    await expect(submit).toBeEnabled();
+
+    // The typed answer is one of the options now.
+    await selectIn(device, 'BS(EN)').click();
+    await expect(page.locator('ion-alert').getByRole('radio', { name: 'MCB ⚡', exact: true })).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+
+    await submit.click();
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    const posts = (await requestLog(request, { user: account.username })).filter((r) => r.method === 'POST' && r.path === `${FORMS}eic/`);
+    expect(posts).toHaveLength(1);
+    const body = posts[0]!.body as Record<string, unknown>;
+    expect(body).not.toHaveProperty('id');
+    expect(body).toMatchObject({ formStatus: 1, installerReference: 'ENGINE-1', supplyParticulars: expect.objectContaining({ supProtBsen: 'MCB ⚡', mainSwitchVoltage: '690' }) });
+    expect(Object.values(body)).toContain('2026-03-05');
+
+    await page.getByRole('button', { name: 'Electrical', exact: true }).click();
+    await page.getByRole('button', { name: 'EIC', exact: true }).click();
+    await expect(screen(page).getByText('ENGINE-1')).toHaveCount(0);
+  });
+
+  test('a form with a reference is saved when the page is hidden', async ({ page }) => {
+    await newEic(page);
+    await fill(box(card(page, 'Your Reference'), 'Reference'), 'BACKGROUND-1');
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve) => { const o = indexedDB.open('ondrel'); o.onsuccess = () => resolve(o.result); });
+      const value = await new Promise<unknown>((resolve) => {
+        const r = db.transaction('store').objectStore('store').get('eicArray');
+        r.onsuccess = () => resolve(r.result);
+      });
+      db.close();
+      return JSON.stringify(value ?? null);
+    })).toContain('BACKGROUND-1');
+  });
+});
