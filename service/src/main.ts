@@ -11,7 +11,13 @@ try {
   process.exit(2);
 }
 
-const service = await buildService(config);
+let service;
+try {
+  service = await buildService(config);
+} catch (error) {
+  console.error(`Ondrel stand-in service could not open ${config.dataFile}: ${(error as Error).message}`);
+  process.exit(1);
+}
 try {
   await service.app.listen({ port: config.port, host: config.host });
 } catch (error) {

@@ -38,6 +38,14 @@ describe('POST /token, password grant', () => {
     expect(reply.statusCode).toBe(200);
   });
 
+  it('accepts the form content type with a charset', async () => {
+    const reply = await h.inject({
+      method: 'POST', url: '/token', headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      payload: formBody({ username: 'demo', password: 'ondrel-demo', grant_type: 'password', client_id: h.config.clientId }),
+    });
+    expect(reply.statusCode).toBe(200);
+  });
+
   it.each([
     ['a wrong password', { username: 'demo', password: 'nope', grant_type: 'password' }, 'invalid_grant'],
     ['an unknown user', { username: 'nobody', password: 'ondrel-demo', grant_type: 'password' }, 'invalid_grant'],
