@@ -93,14 +93,13 @@ describe('download', () => {
     ['the key is missing', { nextSyncDateTime: 'T2' }],
     ['the body is an array', [{ id: SERVER_A }]],
   ])('bad reply (%s): nothing stored changes, the watermark stays, alert and dashboard', async (_case, body) => {
-    const { storage, nextSync, service, calls, showAlert } = setup();
+    const { storage, nextSync, service, calls } = setup();
     await nextSync.loginSync();
     await storage.setItem('eicArray', [{ id: 3 }]);
     calls.getAll.mockResolvedValue(body);
-    expect(await service.download(true)).toEqual({ records: null, leave: 'dashboard' });
+    expect(await service.download(true)).toEqual({ records: null, leave: 'dashboard', alert: 'Error getting eicList:' });
     expect(await list(storage)).toEqual([{ id: 3 }]);
     expect((await nextSync.read())?.eicSync).toBeNull();
-    expect(showAlert).toHaveBeenCalledWith('Error getting eicList:');
   });
 
   it('records without id and duplicate ids: the rest is stored once per id, alert, watermark stays', async () => {
@@ -115,14 +114,16 @@ describe('download', () => {
     expect(showAlert).toHaveBeenCalledWith('Error getting eicList:');
   });
 
-  it.each<[string, Failure, string, string]>([
-    ['a service failure goes to the dashboard', new Failure('503 Unavailable'), 'dashboard', 'Error getting eicList:503 Unavailable'],
-    ['a failure that signed the user out leaves the way to login', new Failure('', true), 'signedOut', 'Error getting eicList:'],
-  ])('%s', async (_case, failure, leave, alert) => {
+  it.each<[string, Failure, object]>([
+    ['a service failure goes to the dashboard with the alert', new Failure('503 Unavailable'),
+      { records: null, leave: 'dashboard', alert: 'Error getting eicList:503 Unavailable' }],
+    ['a failure that signed the user out leaves the way, and the word, to the login', new Failure('', true),
+      { records: null, leave: 'signedOut' }],
+  ])('%s', async (_case, failure, outcome) => {
     const { service, calls, showAlert, loader } = setup();
     calls.getAll.mockRejectedValue(failure);
-    expect(await service.download(true)).toEqual({ records: null, leave });
-    expect(showAlert).toHaveBeenCalledWith(alert);
+    expect(await service.download(true)).toEqual(outcome);
+    expect(showAlert).not.toHaveBeenCalled();
     expect(loader.hideLoading).toHaveBeenCalled();
   });
 
@@ -145,8 +146,8 @@ describe('download', () => {
     await nextSync.loginSync();
     await nextSync.updateSync('fireDeSync', 'T1');
     calls.getAll.mockResolvedValue(null);
-    expect(await service.download(true)).toEqual({ records: null, leave: 'dashboard' });
-    expect(showAlert).toHaveBeenCalledWith('Error getting fireDesignList check network');
+    expect(await service.download(true)).toEqual({ records: null, leave: 'dashboard', alert: 'Error getting fireDesignList check network' });
+    expect(showAlert).not.toHaveBeenCalled();
     expect((await nextSync.read())?.fireDeSync).toBe('T1');
   });
 

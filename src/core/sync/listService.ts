@@ -38,12 +38,24 @@ export interface ListDeps {
   updateDate(): Date;
 }
 
-export interface DownloadOutcome {
-  /** The records to show; null when the list could not be read. */
-  records: StoredRecord[] | null;
-  /** After a failed download the app goes to the dashboard, unless the failure signed the user out. */
-  leave: 'dashboard' | 'signedOut' | null;
-}
+export type DownloadOutcome =
+  | {
+    /** The records to show; null when the list could not be read. */
+    records: StoredRecord[] | null;
+    leave: null;
+  }
+  | {
+    records: null;
+    /**
+     * After a failed download the app goes to the dashboard, and the screen shows `alert` once
+     * there (an alert left open across the move would keep the new screen hidden from screen
+     * readers). A failure that signed the user out goes to the login screen instead, which
+     * says so itself.
+     */
+    leave: 'dashboard';
+    alert: string;
+  }
+  | { records: null; leave: 'signedOut' };
 
 export interface SearchOutcome {
   /** Records to offer in the copy dialog. */
@@ -75,10 +87,14 @@ const sameId = (a: unknown, b: unknown) => a === b;
 export class ListService {
   constructor(readonly kind: KindDescriptor, readonly texts: ListTexts, private readonly deps: ListDeps) {}
 
-  private alert(alert: AlertText | null, err?: unknown) {
-    // A kind without a text of its own still says that something failed.
+  /** An alert's message; a kind without a text of its own gets "" (which the alert shows as "Error"). */
+  private message(alert: AlertText | null, err?: unknown): string {
     const detail = err === undefined ? '' : this.deps.errorText(err);
-    this.deps.notifier.showAlert(alert ? alertMessage(alert, detail) : '');
+    return alert ? alertMessage(alert, detail) : '';
+  }
+
+  private alert(alert: AlertText | null, err?: unknown) {
+    this.deps.notifier.showAlert(this.message(alert, err));
   }
 
   /** The stored list as shown; null (and the read-failure alert) when it cannot be read. */
@@ -104,8 +120,8 @@ export class ListService {
       body = await api.getAll(api.serverPath(this.kind.segments.download), this.kind.syncKey);
     } catch (err) {
       loader.hideLoading();
-      this.alert(this.texts.alerts.downloadFailure, err);
-      return { records: null, leave: this.deps.isSignedOut(err) ? 'signedOut' : 'dashboard' };
+      if (this.deps.isSignedOut(err)) return { records: null, leave: 'signedOut' };
+      return { records: null, leave: 'dashboard', alert: this.message(this.texts.alerts.downloadFailure, err) };
     }
     loader.hideLoading();
 
@@ -116,8 +132,7 @@ export class ListService {
       return { records: await this.readList(), leave: null };
     }
     if (reply.type !== 'records') {
-      this.alert(this.texts.alerts.downloadFailure);
-      return { records: null, leave: 'dashboard' };
+      return { records: null, leave: 'dashboard', alert: this.message(this.texts.alerts.downloadFailure) };
     }
 
     const stored = await this.storeDownload(reply.download.records);
