@@ -68,6 +68,13 @@ const areas: Area[] = [
   { postcode: 'NE1 7RU', town: 'Newcastle upon Tyne', county: 'Tyne and Wear', rows: [] },
 ];
 
+/** Postcodes for tests and demos: some with addresses, one known without any, one unknown. */
+export const samplePostcodes = {
+  withAddresses: areas.filter((a) => a.rows.length).map((a) => a.postcode),
+  withoutAddresses: areas.filter((a) => !a.rows.length).map((a) => a.postcode),
+  unknown: 'ZZ9 9ZZ',
+} as const;
+
 const byPostcode = new Map<string, GazetteerAddress[]>();
 const byId = new Map<string, GazetteerAddress>();
 for (const area of areas) {
