@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import base from '../vite.config.ts';
+import base from '../vite.config';
 
 // The app's build settings with a test section of its own: only the render measure runs.
 export default defineConfig({
