@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+import { tilesOf } from '../src/core/kinds';
+import { createAccount, getStored, requestLog, type Account, type TokenPair } from './fixtures/service';
+
+/** Logs in through the login screen and hands back the token pair the service issued. */
+async function signIn(page: Page, account: Account): Promise<TokenPair> {
+  await page.goto('/home');
+  await page.getByLabel('User').first().fill(account.username);
+  await page.getByLabel('Password').first().fill(account.password);
+  const issued = page.waitForResponse((r) => r.url().endsWith('/token') && r.request().method() === 'POST');
+  await page.getByRole('button', { name: 'Login' }).click();
+  const tokens = (await (await issued).json()) as TokenPair;
+  await expect(page).toHaveURL(/\/app\/welcome$/);
+  return tokens;
+}
+
+async function storeEntries(page: Page, entries: Record<string, unknown>) {
+  await page.evaluate(async (values) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('ondrel');
+      open.onupgradeneeded = () => open.result.createObjectStore('store');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('store', 'readwrite');
+      for (const [key, value] of Object.entries(values)) tx.objectStore('store').put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, entries);
+}
+
+async function storeKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('ondrel');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = db.transaction('store').objectStore('store').getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return keys.map(String);
+  });
+}
+
+const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const pendingLine = (page: Page) => page.getByRole('status');
+
+async function reloadDashboard(page: Page) {
+  await page.reload();
+  await expect(page).toHaveURL(/\/app\/welcome$/);
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+}
+
+test.describe('forms dashboard', () => {
+  let account: Account;
+  test.beforeEach(async ({ request }) => {
+    account = await createAccount(request, { company: 'Sparks Ltd', displayName: 'Jo Bloggs' });
+  });
+
+  test('greets the user and counts what waits on the device, tile by tile', async ({ page }) => {
+    await signIn(page, account);
+    await expect(page.getByText('Sparks Ltd | Jo Bloggs')).toBeVisible();
+    await expect(pendingLine(page)).toHaveText('No pending submission');
+    await expect(tile(page, 'EIC').getByText(/\(\d+\)/)).toHaveCount(0);
+
+    await storeEntries(page, {
+      eicArray: [{ id: 1, installerReference: 'E1' }],
+      isDomArray: [{ id: 2 }, { id: 3 }],
+      instrument: [{ id: 'i1' }, { id: 'i2' }, { id: 'i3' }, { id: 'i4' }, { id: 'i5' }],
+    });
+    await reloadDashboard(page);
+    await expect(pendingLine(page)).toHaveText('3 pending submissions');
+    await expect(tile(page, 'EIC').getByText('(1)')).toBeVisible();
+    await expect(tile(page, 'ISDOM').getByText('(2)')).toBeVisible();
+    await expect(tile(page, 'EICR').getByText(/\(\d+\)/)).toHaveCount(0);
+
+    // The lighting new installation kind has no tile, but its records wait all the same.
+    await storeEntries(page, { newInstallationArray: [{ id: 4 }] });
+    await reloadDashboard(page);
+    await expect(pendingLine(page)).toHaveText('4 pending submissions');
+  });
+
+  test('the group buttons show their tiles in order, and a tile opens its list', async ({ page }) => {
+    await signIn(page, account);
+    for (const group of ['Fire', 'Lighting', 'Electrical'] as const) {
+      await page.getByRole('button', { name: group, exact: true }).click();
+      await expect(page.getByRole('button', { name: group, exact: true })).toHaveAttribute('aria-pressed', 'true');
+      const labels = await page.locator('button.tile:visible').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      expect(labels).toEqual(tilesOf(group).map((k) => k.label));
+    }
+    await page.getByRole('button', { name: 'Fire', exact: true }).click();
+    await tile(page, 'Fire alarm servicing').click();
+    await expect(page).toHaveURL(/\/fire-service\/list$/);
+  });
+
+  test('sign-out: cancel keeps everything; confirm warns of unsubmitted forms, wipes the device and opens login', async ({ page }) => {
+    await signIn(page, account);
+    await storeEntries(page, { eicArray: [{ id: 1 }], minorArray: [{ id: 2 }, { id: 3 }] });
+
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Sign Out', { exact: true })).toBeVisible();
+    await expect(dialog).toContainText('All stored data will be removed');
+    await expect(dialog).toContainText('3 forms have not been submitted');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    expect(await storeKeys(page)).toEqual(expect.arrayContaining(['eicArray', 'minorArray', 'user']));
+
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => storeKeys(page)).toEqual([]);
+    // The tokens went too: a reload stays signed out.
+    await page.goto('/app/welcome');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/(intro|home)$/);
+  });
+
+  test('with nothing unsubmitted the sign-out dialog says only its own text', async ({ page }) => {
+    await signIn(page, account);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('All stored data will be removed');
+    await expect(dialog).not.toContainText('submitted');
+  });
+
+  test('ten taps on the version line send the store to the service, with no token in it', async ({ page, request }) => {
+    const tokens = await signIn(page, account);
+    await storeEntries(page, { eicArray: [{ id: 5, installerReference: 'DEBUG-ME' }] });
+    await openMenu(page);
+    const version = page.getByRole('button', { name: /^Version Number / });
+    for (let tap = 1; tap <= 9; tap += 1) await version.click();
+    expect((await requestLog(request, { user: account.username })).filter((r) => r.path.endsWith('/debug/'))).toEqual([]);
+
+    await version.click();
+    await expect(page.getByRole('alertdialog').filter({ hasText: 'successfully sent debug information' })).toBeVisible();
+    const sent = (await requestLog(request, { user: account.username })).filter((r) => r.path === '/ondrelmobile/v1/debug/');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method: 'POST', authorized: true });
+    expect(sent[0]?.bodyText).toContain('DEBUG-ME');
+    for (const secret of [tokens.access_token, tokens.refresh_token]) expect(sent[0]?.bodyText).not.toContain(secret);
+    const stored = (await getStored(request, 'debug')).filter((e) => e.owner === account.username);
+    expect(stored).toHaveLength(1);
+    expect(JSON.stringify(stored[0]?.body)).not.toContain(tokens.access_token);
+  });
+});
