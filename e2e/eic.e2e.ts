@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
 import { createAccount, injectFault, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
 import {
-  FORMS, card, completeEic, dismissAlert, editRecord, fillDescription, fillInstallation, fillSupply, input, lookUp, openEicList,
+  FORMS, card, completeEic, dismissAlert, editRecord, fill, fillDescription, fillInstallation, fillSupply, input, lookUp, openEicList,
   press, putStoreEntry, readStoreEntry, recordRows as rows, select, signIn, title, toSupply,
 } from './fixtures/eic';
 
@@ -156,4 +157,95 @@ test.describe('EIC', () => {
     expect(sent.map((r) => [r.method, r.path, r.status])).toEqual([['PUT', `${FORMS}eic/`, 200]]);
     expect(sent[0]!.body).toMatchObject({ id: serverId, installerReference: 'EIC-COPIED', section3AmendedTo: 'Amd 1 2020', formStatus: 1 });
   });
+
+  test('leaving by the home button and coming back shows every answer; a reload while typing loses nothing', async ({ page }) => {
+    await signIn(page, account);
+    await openEicList(page);
+    await press(page, 'Add');
+    await fillInstallation(page, { reference: 'EIC-LEAVE' });
+    await press(page, 'Home');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await openEicList(page);
+    await editRecord(page, 'EIC-LEAVE');
+    await expectInstallationAnswers(page, 'EIC-LEAVE');
+
+    // Typing, then the page reloads (a crash, the app killed) before any screen change.
+    await fill(card(page, 'Comments on existing installation'), 'Comments on existing installation', 'Typed just before the reload');
+    await expect.poll(async () => JSON.stringify(await readStoreEntry(page, 'eicArray')), { timeout: 2000 }).toContain('Typed just before the reload');
+    await page.reload();
+    await expect(title(page, 'Installation')).toBeVisible();
+    await expectInstallationAnswers(page, 'EIC-LEAVE');
+    await expect(input(card(page, 'Comments on existing installation'), 'Comments on existing installation')).toHaveValue('Typed just before the reload');
+  });
+
+  test('the list and the three screens have no serious or critical accessibility faults', async ({ page }) => {
+    await signIn(page, account);
+    await putStoreEntry(page, 'eicArray', [completeEic({ installerReference: 'EIC-AXE' })]);
+    await openEicList(page);
+    await expect(rows(page)).toHaveText(['EIC-AXE']);
+    await expectAccessible(page);
+    await editRecord(page, 'EIC-AXE');
+    await expect(card(page, 'Notify Works').locator('.entry-row')).toHaveCount(1);
+    await expectAccessible(page);
+    await press(page, 'Next');
+    await expect(title(page, 'Declarations')).toBeVisible();
+    await expectAccessible(page);
+    await press(page, 'Next');
+    await expect(title(page, 'Supply & Particulars - EIC')).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a downloaded EIC without address, supply particulars or notifications, or with wrong types in them, opens and saves back what it had', async ({ page, request }) => {
+    const broken = [
+      { id: 'SRV-EIC-BROKEN-1', installerReference: 'EIC-BARE', propertyType: 0, notify: true, customField: 'kept' },
+      {
+        id: 'SRV-EIC-BROKEN-2', installerReference: 'EIC-WRONG', propertyType: 0, notify: true, address: 'Flat 2', supplyParticulars: [1, 2],
+        notifications: { workId: 62 }, section4CompanyName: 42, versionSwitch: 'yes', intervalMonthYear: 'often',
+      },
+    ];
+    await seedRecords(request, 'eic', broken, { owner: account.username });
+    await signIn(page, account);
+    await openEicList(page);
+    await expect(rows(page)).toHaveText(['EIC-BARE', 'EIC-WRONG']);
+    for (const [i, reference] of ['EIC-BARE', 'EIC-WRONG'].entries()) {
+      await editRecord(page, reference);
+      await expect(input(card(page, 'Installation Details'), 'Postcode')).toHaveValue('');
+      await expect(card(page, 'Notify Works').locator('.entry-row')).toHaveCount(0);
+      await fill(card(page, 'Installation Details'), 'Name', `Owner of ${reference}`);
+      await press(page, 'Home');
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+      // Next stays disabled while the address is incomplete; the supply screen is opened directly.
+      await page.goto(`/eic/${broken[i]!.id}/supply`);
+      await expect(title(page, 'Supply & Particulars - EIC')).toBeVisible();
+      await expect(input(card(page, 'Nature of Supply Parameters'), 'Prospective fault current')).toHaveValue('');
+      await press(page, 'Home');
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+      await openEicList(page);
+    }
+    const [bare, wrong] = (await readStoreEntry(page, 'eicArray')) as Array<Record<string, unknown>>;
+    expect(bare).toMatchObject({ id: 'SRV-EIC-BROKEN-1', customField: 'kept', notify: true, address: { installationName: 'Owner of EIC-BARE' } });
+    expect(wrong).toMatchObject({
+      id: 'SRV-EIC-BROKEN-2', supplyParticulars: [1, 2], notifications: { workId: 62 }, section4CompanyName: 42, intervalMonthYear: 'often',
+      address: { installationName: 'Owner of EIC-WRONG' },
+    });
+  });
 });
+
+async function expectInstallationAnswers(page: Page, reference: string) {
+  await expect(input(card(page, 'Your Reference'), 'Reference')).toHaveValue(reference);
+  await expect(card(page, 'Property Type').getByRole('radio', { name: 'Domestic' })).toHaveAttribute('aria-checked', 'true');
+  await expect(card(page, 'Notify Works').locator('.entry-row', { hasText: 'Install one or more new circuits' })).toBeVisible();
+  const details = card(page, 'Installation Details');
+  await expect(input(details, 'Postcode')).toHaveValue('M1 1AE');
+  await expect(input(details, 'Name')).toHaveValue('Ann Owner');
+  await expect(input(card(page, 'Client Details'), 'Name')).toHaveValue('Ann Owner');
+  await expect(input(card(page, 'Comments on existing installation'), 'Comments on existing installation')).not.toHaveValue('');
+}
+
+async function expectAccessible(page: Page) {
+  // The screen itself is checked, not the busy overlay of a download still closing.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const { violations } = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`)).toEqual([]);
+}
