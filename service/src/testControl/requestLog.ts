@@ -20,6 +20,8 @@ export interface LoggedRequest {
 }
 
 const limit = 5000;
+// Signature images and debug uploads are large: the log keeps at most this much body text.
+const bodyBudget = 200 * 1024 * 1024;
 
 /** Reads the user from a bearer token without checking it; only for matching in tests. */
 export function requestUser(request: FastifyRequest): string | null {
@@ -40,12 +42,15 @@ export function requestUser(request: FastifyRequest): string | null {
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
+  private bodyChars = 0;
 
   add(request: FastifyRequest, status: number): void {
     const headers: Record<string, unknown> = { ...request.headers };
     if (headers.authorization !== undefined) headers.authorization = '[redacted]';
     const [path, search = ''] = request.url.split('?');
     const body = request.body ?? null;
+    const bodyText = typeof body === 'string' ? body : JSON.stringify(body);
+    this.bodyChars += bodyText.length;
     this.entries.push({
       seq: ++this.seq,
       time: new Date().toISOString(),
@@ -56,10 +61,12 @@ export class RequestLog {
       authorized: request.headers.authorization !== undefined,
       user: requestUser(request),
       body,
-      bodyText: typeof body === 'string' ? body : JSON.stringify(body),
+      bodyText,
       status,
     });
-    if (this.entries.length > limit) this.entries.splice(0, this.entries.length - limit);
+    while (this.entries.length > limit || (this.bodyChars > bodyBudget && this.entries.length > 1)) {
+      this.bodyChars -= this.entries.shift()?.bodyText.length ?? 0;
+    }
   }
 
   list(filter: { since?: number; user?: string }): LoggedRequest[] {
@@ -69,5 +76,6 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+    this.bodyChars = 0;
   }
 }
