@@ -165,6 +165,14 @@ describe('submit', () => {
     expect(state.submitted).toBe(false);
   });
 
+  it('a failure that signed the user out keeps the record and leaves the way to the login screen alone', async () => {
+    const { state, deps, def, key, storage } = await opened({ post: () => Promise.reject(new Error('signed out')) });
+    deps.isSignedOut = () => true;
+    expect(await submitForm(def, state, deps)).toEqual({ stay: true });
+    expect(deps.notifier.showAlert).not.toHaveBeenCalled();
+    expect(await storage.getItem(key)).toEqual([expect.objectContaining({ formStatus: 1, installerReference: 'REF-1' })]);
+  });
+
   it('a refused notification address keeps the user on the form (EIC)', async () => {
     const { state, deps, def } = await opened({ post: () => Promise.reject(new Error('Address invalid')) });
     expect(await submitForm(def, state, deps)).toEqual({ stay: true });

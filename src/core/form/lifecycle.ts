@@ -61,6 +61,8 @@ export interface FormDeps {
   loader: { showLoading(): void; hideLoading(): void; showToast(message?: string): void };
   api: FormApi;
   errorText(err: unknown): string;
+  /** True when the failure signed the user out: the app is already on its way to the login screen. */
+  isSignedOut?(err: unknown): boolean;
   isAndroid(): boolean;
   clock: Clock;
   random: RandomSource;
@@ -209,6 +211,7 @@ export async function submitForm(def: KindForm, state: FormState, deps: FormDeps
       const text = deps.errorText(err);
       // The record is kept with its formStatus for another attempt, whatever happens next.
       await saveRecord(state, deps);
+      if (deps.isSignedOut?.(err)) return { stay: true };
       if (texts.addressCheck && text === ADDRESS_INVALID) {
         deps.notifier.showAlert(ADDRESS_INVALID_ALERT);
         return { stay: true };

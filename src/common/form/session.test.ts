@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '@/core/store/memoryStore';
+import { StorageWrapper } from '@/core/store/storageWrapper';
+import type { FormDeps, KindForm } from '@/core/form/lifecycle';
+import { activeSession, endSession, openSession, sessionOfScreen } from './session';
+
+function deps(): FormDeps {
+  return {
+    storage: new StorageWrapper(new MemoryStore(), { showAlert: vi.fn() }),
+    notifier: { showAlert: vi.fn() },
+    loader: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
+    api: { serverPath: () => '', addCert: vi.fn(), upDateCert: vi.fn() },
+    errorText: String,
+    isAndroid: () => false,
+    clock: { now: () => new Date(0) },
+    random: { next: () => 0.5 },
+  };
+}
+const def: KindForm = { kind: 'eicr', defaults: () => ({ version: '2018' }), lists: () => ({}) };
+
+describe('form sessions', () => {
+  it('moving between sections keeps one session; leaving ends it and the next opening starts afresh', async () => {
+    const d = deps();
+    const first = openSession(def, '0', d);
+    await first.ready;
+    first.state.record.installerReference = 'A';
+    expect(openSession(def, '0', d)).toBe(first);
+    expect(openSession(def, String(first.state.record.id), d)).toBe(first);
+    expect(sessionOfScreen('eicr.supply')).toBe(first);
+    expect(sessionOfScreen('eicList')).toBeUndefined();
+    endSession(first);
+    expect(activeSession('eicr')).toBeUndefined();
+    const second = openSession(def, '0', d);
+    await second.ready;
+    expect(second).not.toBe(first);
+    expect(second.state.record.installerReference).toBeUndefined();
+    endSession(second);
+  });
+
+  it('typing that lands before the stored record has been read is kept', async () => {
+    const d = deps();
+    await d.storage.setItem('eicrArray', [{ id: 12, installerReference: 'stored', descriptionOfWork: 'old' }]);
+    const session = openSession(def, '12', d);
+    session.state.record.descriptionOfWork = 'typed early';
+    expect(await session.ready).toBe('stored');
+    expect(session.state.record).toMatchObject({ id: 12, installerReference: 'stored', descriptionOfWork: 'typed early' });
+    endSession(session);
+  });
+
+  it('a submitted session is never handed out again', async () => {
+    const d = deps();
+    const session = openSession(def, '0', d);
+    await session.ready;
+    session.state.submitted = true;
+    expect(openSession(def, '0', d)).not.toBe(session);
+  });
+});
