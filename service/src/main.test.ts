@@ -1,0 +1,64 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { DEFAULT_CLIENT_ID } from '../../src/core/api/defaults';
+
+const dir = mkdtempSync(path.join(tmpdir(), 'ondrel-main-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** Starts the real process and waits for its banner. */
+function start(): Promise<{ child: ChildProcess; banner: string; base: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
+    env: { ...process.env, PORT: '0', ONDREL_DATA: path.join(dir, 'ondrel.sqlite'), ONDREL_STATIC: path.join(dir, 'no-build'), ONDREL_TEST_CONTROL: '' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let banner = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      banner += chunk.toString();
+      const port = /on http:\/\/localhost:(\d+)\//.exec(banner)?.[1];
+      if (port && banner.includes('Data:')) resolve({ child, banner, base: `http://localhost:${port}` });
+    });
+    child.on('exit', (code) => reject(new Error(`service exited with ${code}: ${banner}`)));
+  });
+}
+
+const stop = (child: ChildProcess, signal: NodeJS.Signals) =>
+  new Promise<void>((resolve) => { child.once('exit', () => resolve()); child.kill(signal); });
+
+async function logIn(base: string): Promise<string> {
+  const reply = await fetch(`${base}/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `username=demo&password=ondrel-demo&grant_type=password&client_id=${DEFAULT_CLIENT_ID}`,
+  });
+  expect(reply.status).toBe(200);
+  return ((await reply.json()) as { access_token: string }).access_token;
+}
+
+describe('the service process', () => {
+  it('prints its address and the demo login, issues a JWT, and keeps uploads across a kill', async () => {
+    const first = await start();
+    expect(first.banner).toContain('Log in:  user "demo", password "ondrel-demo"');
+    const token = await logIn(first.base);
+    expect(token.split('.')).toHaveLength(3);
+    const posted = await fetch(`${first.base}/ondrelmobile/v1/forms/eic/`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ installerReference: 'SURVIVES' }),
+    });
+    expect(posted.status).toBe(201);
+    await stop(first.child, 'SIGKILL');
+
+    const second = await start();
+    try {
+      const reply = await fetch(`${second.base}/ondrelmobile/v1/forms/eic/`, { headers: { Authorization: `Bearer ${await logIn(second.base)}` } });
+      const { eic } = (await reply.json()) as { eic: Array<{ installerReference: string }> };
+      expect(eic.map((r) => r.installerReference)).toEqual(['SURVIVES']);
+    } finally {
+      await stop(second.child, 'SIGTERM');
+    }
+  }, 30_000);
+});
