@@ -1,0 +1,151 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '@/core/store/memoryStore';
+import { StorageWrapper, type StoredRecord } from '@/core/store/storageWrapper';
+import { openForm, submitForm, type FormDeps } from '@/core/form/lifecycle';
+import { ApiError } from '@/core/api/errors';
+import { NO_JOBS_RECORDED, USE_POSTCODE_LOOKUP } from '@/core/notify/texts';
+import { eicForm } from './form';
+import { MULTIPLE_DECLARATIONS } from './declarations';
+
+const entry = { workId: 62, description: 'Install one or more new circuits', insDescription: '', locationId: 1, quantity: 1, schemeType: 2, insuranceOnly: 'N' };
+
+function setup(opts: { android?: boolean; post?: () => Promise<unknown> } = {}) {
+  const storage = new StorageWrapper(new MemoryStore(), { showAlert: vi.fn() });
+  const addCert = vi.fn<(url: string, body: unknown) => Promise<unknown>>(opts.post ?? (async () => ({})));
+  const upDateCert = vi.fn<(url: string, body: unknown) => Promise<unknown>>(async () => ({}));
+  const showAlert = vi.fn();
+  const showToast = vi.fn();
+  const deps: FormDeps = {
+    storage,
+    notifier: { showAlert },
+    loader: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast },
+    api: { serverPath: (s = '') => `https://api/ondrelmobile/v1/forms/${s}`, addCert, upDateCert },
+    errorText: (e) => (e instanceof Error ? e.message : String(e)),
+    isAndroid: () => opts.android ?? false,
+    clock: { now: () => new Date('2026-12-01T09:15:00.000Z') },
+    random: { next: () => 0.5 },
+  };
+  return { storage, deps, addCert, upDateCert, showAlert, showToast };
+}
+
+async function stored(record: StoredRecord, opts: Parameters<typeof setup>[0] = {}) {
+  const rig = setup(opts);
+  await rig.storage.setItem('eicArray', [record]);
+  const { state } = await openForm(eicForm, String(record.id), rig.deps, true);
+  return { ...rig, state };
+}
+
+const list = async (storage: StorageWrapper) => (await storage.getItem<StoredRecord[]>('eicArray')) ?? [];
+
+describe('a new EIC', () => {
+  it('gets the EIC defaults, the five amended-to lists and the EIC supply lists', async () => {
+    const { deps } = setup();
+    const { state } = await openForm(eicForm, '0', deps);
+    expect(state.record).toEqual({
+      id: 50001, formCreateDateTime: '2026-12-01T09:15:00.000Z', recordsAvailable: false, notifications: [], notify: false,
+      newBuild: 'N', addressSelected: false, intervalMonthYear: 1, version: '2018', versionSwitch: true,
+    });
+    for (const name of ['section3AmendedToA', 'section4AmendedToA', 'section5AmendedToA', 'section6AmendedToA', 'section6aAmendedToA']) {
+      expect(state.lists[name]).toEqual(['2015', 'Other']);
+    }
+    expect(state.lists.mainSwitchVoltageA).toEqual(['230v', '400v', '230/400v', 'Other']);
+  });
+});
+
+describe('opening a stored EIC', () => {
+  it('puts its own "Other" answers back into the amended-to and supply lists', async () => {
+    const { state } = await stored({
+      id: 7, section3AmendedTo: 'Amd 1', section6aAmendedTo: 'Amd 2', supplyParticulars: { supProtBsen: 'MCB', condScCsa: '2.5' },
+    });
+    expect(state.lists.section3AmendedToA).toEqual(['2015', 'Other', 'Amd 1']);
+    expect(state.lists.section6aAmendedToA).toEqual(['2015', 'Other', 'Amd 2']);
+    expect(state.lists.supProtBsenA).toEqual(['1361', '88', 'Other', 'MCB']);
+    expect(state.lists.condScCsaA?.at(-1)).toBe('2.5');
+  });
+
+  it.each<[string, StoredRecord, boolean]>([
+    ['an edition turns the switch on', { id: 7, version: '2018', versionSwitch: false }, true],
+    ['no edition leaves it off', { id: 7, version: '', versionSwitch: false }, false],
+  ])('%s', async (_, record, expected) => {
+    const { state } = await stored(record);
+    expect(state.record.versionSwitch).toBe(expected);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a designer\'s company', 'Sparks Design Ltd', true],
+    ['an empty company', '', false],
+    ['blanks only', '   ', false],
+    ['no company', undefined, false],
+  ])('turns separate declarations on for %s', async (_, company, expected) => {
+    const { state } = await stored({ id: 7, section4CompanyName: company });
+    expect(state.check[MULTIPLE_DECLARATIONS] === true).toBe(expected);
+  });
+
+  it('opens a record whose objects hold the wrong types without touching them', async () => {
+    const record = { id: 7, installerReference: 'X', address: 'Flat 2', supplyParticulars: [1, 2], notifications: { workId: 62 } };
+    const { state } = await stored(record);
+    expect(state.record).toMatchObject(record);
+  });
+});
+
+describe('submitting an EIC', () => {
+  const ready = { id: 9, installerReference: 'R', notify: true, notifications: [entry], addressSelected: true, newBuild: 'N' };
+
+  it.each<[string, StoredRecord, string]>([
+    ['work to notify but no jobs', { ...ready, notifications: [] }, NO_JOBS_RECORDED],
+    ['work to notify at an address not looked up', { ...ready, addressSelected: false }, USE_POSTCODE_LOOKUP],
+  ])('stops with an alert and keeps the record on the form: %s', async (_, record, alert) => {
+    const { state, deps, addCert, showAlert, storage } = await stored(record);
+    expect(await submitForm(eicForm, state, deps)).toEqual({ stay: true });
+    expect(showAlert).toHaveBeenCalledWith(alert);
+    expect(addCert).not.toHaveBeenCalled();
+    expect(await list(storage)).toHaveLength(1);
+  });
+
+  it('uploads a new build that was never looked up', async () => {
+    const { state, deps, addCert } = await stored({ ...ready, addressSelected: false, newBuild: 'Y' });
+    expect(await submitForm(eicForm, state, deps)).toEqual({ go: 'app.welcome' });
+    expect(addCert).toHaveBeenCalledOnce();
+  });
+
+  it('posts to eic/ a copy without id, formStatus 1 and the signature dates as local calendar days', async () => {
+    const { state, deps, addCert, storage } = await stored({ ...ready });
+    state.record.section6aDate = new Date(2026, 11, 1, 23, 30);
+    await submitForm(eicForm, state, deps);
+    const [url, body] = addCert.mock.calls[0]!;
+    expect(url).toBe('https://api/ondrelmobile/v1/forms/eic/');
+    expect(body).not.toHaveProperty('id');
+    expect(body).toMatchObject({ formStatus: 1, section6aDate: '2026-12-01', notifications: [entry] });
+    expect(await list(storage)).toEqual([]);
+  });
+
+  it.each([[true, 1], [false, 0]])('shows the "Success" toast only on Android (Android: %s)', async (android, toasts) => {
+    const { state, deps, showToast } = await stored({ ...ready }, { android });
+    await submitForm(eicForm, state, deps);
+    expect(showToast).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(showToast).toHaveBeenCalledWith('Success');
+  });
+
+  it('keeps the user on the form when the service refuses the address, and the next Submit posts the same record', async () => {
+    let refuse = true;
+    const post = async () => {
+      if (refuse) throw ApiError.fromMessage('Address invalid');
+      return {};
+    };
+    const { state, deps, addCert, showAlert, storage } = await stored({ ...ready }, { post });
+    expect(await submitForm(eicForm, state, deps)).toEqual({ stay: true });
+    expect(showAlert).toHaveBeenCalledWith('Installation address is invalid for notification, Check Address or use New Build');
+    expect(await list(storage)).toMatchObject([{ id: 9, formStatus: 1 }]);
+    refuse = false;
+    expect(await submitForm(eicForm, state, deps)).toEqual({ go: 'app.welcome' });
+    expect(addCert).toHaveBeenCalledTimes(2);
+    expect(addCert.mock.calls[1]![1]).toMatchObject({ installerReference: 'R', formStatus: 1 });
+  });
+
+  it('reads "Error updating EIC" with the error text straight after it, then goes to the dashboard', async () => {
+    const { state, deps, showAlert, storage } = await stored({ ...ready }, { post: async () => { throw new Error('Timeout'); } });
+    expect(await submitForm(eicForm, state, deps)).toEqual({ go: 'app.welcome' });
+    expect(showAlert).toHaveBeenCalledWith('Error updating EICTimeout');
+    expect(await list(storage)).toHaveLength(1);
+  });
+});
