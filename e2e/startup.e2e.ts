@@ -81,6 +81,19 @@ test.describe('first launch', () => {
     await expect(page.getByText('to setup your username and password')).toBeVisible();
   });
 
+  test('swiping the slides moves the introduction on, and its buttons follow', async ({ page }) => {
+    await page.goto('/intro');
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    const track = page.getByLabel('Introduction');
+    const box = (await track.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await expect(page.getByRole('heading', { name: 'Add Signature & Instrument' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeHidden();
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(page.getByRole('heading', { name: 'Create and submit forms' })).toBeVisible();
+  });
+
   test('an introduction opened after it was finished goes straight to login', async ({ page }) => {
     await page.goto('/landing');
     await seedStore(page, { IntroShown: true });
