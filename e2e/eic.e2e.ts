@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { createAccount, injectFault, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
 import {
-  FORMS, card, completeEic, dismissAlert, editRecord, fill, fillDescription, fillInstallation, fillSupply, input, lookUp, openEicList,
-  press, putStoreEntry, readStoreEntry, recordRows as rows, select, signIn, title, toSupply,
+  FORMS, card, choose, completeEic, dismissAlert, editRecord, fill, fillDescription, fillInstallation, fillSupply, input, lookUp, openEicList,
+  press, putStoreEntry, radio, readStoreEntry, recordRows as rows, select, signIn, title, toggle, toSupply,
 } from './fixtures/eic';
 
 const uploads = async (request: Api, account: Account, since = 0) =>
@@ -227,6 +227,49 @@ test.describe('EIC', () => {
     expect(wrong).toMatchObject({
       id: 'SRV-EIC-BROKEN-2', supplyParticulars: [1, 2], notifications: { workId: 62 }, section4CompanyName: 42, intervalMonthYear: 'often',
       address: { installationName: 'Owner of EIC-WRONG' },
+    });
+  });
+  test('work guarantee entries stay guarantee entries when the card comes back after a property type change', async ({ page }) => {
+    await signIn(page, account);
+    await openEicList(page);
+    await press(page, 'Add');
+    await fill(card(page, 'Your Reference'), 'Reference', 'EIC-GUARANTEE');
+    const propertyType = card(page, 'Property Type');
+    await radio(propertyType, 'Domestic');
+    let notify = card(page, 'Notify Works');
+    await toggle(notify, 'Add Notifications');
+    await toggle(notify, 'Work Guarantee Only');
+    await choose(page, notify, 'Select Work type', 'Repair circuits');
+    await choose(page, notify, 'Select Work location', 'Flat Dwelling');
+    // A quantity must be a whole number of at least 1.
+    for (const bad of ['1.5', '-2', '0']) {
+      await fill(notify, 'Quantity', bad);
+      await expect(notify.getByText('Enter a whole number of 1 or more')).toBeVisible();
+      await expect(notify.getByRole('button', { name: 'Add entry' })).toBeDisabled();
+    }
+    await fill(notify, 'Quantity', '1');
+    await notify.getByRole('button', { name: 'Add entry' }).click();
+
+    await radio(propertyType, 'Industrial');
+    await expect(card(page, 'Notify Works')).toHaveCount(0);
+    await radio(propertyType, 'Domestic');
+    notify = card(page, 'Notify Works');
+    await expect(notify.locator('.entry-row', { hasText: 'Repair circuits' })).toBeVisible();
+    await choose(page, notify, 'Select Work type', 'TV/data installation');
+    await choose(page, notify, 'Select Work location', 'House Dwelling');
+    await fill(notify, 'Quantity', '3');
+    await notify.getByRole('button', { name: 'Add entry' }).click();
+    await expect(notify.locator('.entry-row')).toHaveCount(2);
+
+    await press(page, 'Home');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    const [saved] = (await readStoreEntry(page, 'eicArray')) as Array<Record<string, unknown>>;
+    expect(saved).toMatchObject({
+      insuranceOnly: 'Y',
+      notifications: [
+        { workId: 0, description: '', insDescription: 'Repair circuits', locationId: 2, quantity: 1, schemeType: 2, insuranceOnly: 'Y' },
+        { workId: 0, description: '', insDescription: 'TV/data installation', locationId: 1, quantity: 3, schemeType: 2, insuranceOnly: 'Y' },
+      ],
     });
   });
 });
