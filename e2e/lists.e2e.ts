@@ -48,7 +48,7 @@ async function lastSeq(api: Api, account: Account) {
 }
 
 // Ionic keeps earlier pages in the document, hidden; only what is visible counts.
-const rows = (page: Page) => page.locator('.record-row:visible ion-label.reference');
+const rows = (page: Page) => page.locator('.record-row:visible .reference');
 const row = (page: Page, reference: string) => page.locator('.record-row:visible', { hasText: reference });
 const title = (page: Page, text: string) => page.locator('ion-title:visible').getByText(text, { exact: true });
 
