@@ -34,6 +34,21 @@ async function choose(page: Page, select: Locator, option: string) {
 }
 
 const selectIn = (within: Locator, label: string) => within.locator('ion-select').filter({ hasText: label }).first();
+/** One entry of the app's local store, as JSON text. */
+const storedText = (page: Page, key: string) => page.evaluate(async (k) => {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const o = indexedDB.open('ondrel');
+    o.onsuccess = () => resolve(o.result);
+    o.onerror = () => reject(o.error);
+  });
+  const value = await new Promise<unknown>((resolve) => {
+    const r = db.transaction('store').objectStore('store').get(k);
+    r.onsuccess = () => resolve(r.result);
+  });
+  db.close();
+  return JSON.stringify(value ?? null);
+}, key);
+
 const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
 
 async function newEic(page: Page) {
@@ -171,9 +186,8 @@ test.describe('form engine', () => {
     expect(body).toMatchObject({ formStatus: 1, installerReference: 'ENGINE-1', supplyParticulars: expect.objectContaining({ supProtBsen: 'MCB ⚡', mainSwitchVoltage: '690' }) });
     expect(Object.values(body)).toContain('2026-03-05');
 
-    await page.getByRole('button', { name: 'Electrical', exact: true }).click();
-    await page.getByRole('button', { name: 'EIC', exact: true }).click();
-    await expect(screen(page).getByText('ENGINE-1')).toHaveCount(0);
+    // Gone from the device (a later download may bring the service's copy back).
+    await expect.poll(() => storedText(page, 'eicArray')).not.toContain('ENGINE-1');
   });
 
   test('a form with a reference is saved when the page is hidden', async ({ page }) => {
@@ -184,14 +198,6 @@ test.describe('form engine', () => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await expect.poll(() => page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((resolve) => { const o = indexedDB.open('ondrel'); o.onsuccess = () => resolve(o.result); });
-      const value = await new Promise<unknown>((resolve) => {
-        const r = db.transaction('store').objectStore('store').get('eicArray');
-        r.onsuccess = () => resolve(r.result);
-      });
-      db.close();
-      return JSON.stringify(value ?? null);
-    })).toContain('BACKGROUND-1');
+    await expect.poll(() => storedText(page, 'eicArray')).toContain('BACKGROUND-1');
   });
 });
