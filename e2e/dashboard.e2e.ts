@@ -68,7 +68,7 @@ test.describe('forms dashboard', () => {
     account = await createAccount(request, { company: 'Sparks Ltd', displayName: 'Jo Bloggs' });
   });
 
-  test('greets the user and counts what waits on the device, tile by tile', async ({ page }) => {
+  test('greets the user and counts what waits on the device, tile by tile, again on pull-to-refresh', async ({ page }) => {
     await signIn(page, account);
     await expect(page.getByText('Sparks Ltd | Jo Bloggs')).toBeVisible();
     await expect(pendingLine(page)).toHaveText('No pending submission');
@@ -87,7 +87,7 @@ test.describe('forms dashboard', () => {
 
     // The lighting new installation kind has no tile, but its records wait all the same.
     await storeEntries(page, { newInstallationArray: [{ id: 4 }] });
-    await reloadDashboard(page);
+    await page.locator('ion-refresher').dispatchEvent('ionRefresh');
     await expect(pendingLine(page)).toHaveText('4 pending submissions');
   });
 

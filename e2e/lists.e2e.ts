@@ -52,6 +52,11 @@ const rows = (page: Page) => page.locator('.record-row:visible .reference');
 const row = (page: Page, reference: string) => page.locator('.record-row:visible', { hasText: reference });
 const title = (page: Page, text: string) => page.locator('ion-title:visible').getByText(text, { exact: true });
 
+/** What releasing the pull indicator does. */
+async function pullToRefresh(page: Page) {
+  await page.locator('ion-refresher:visible, ion-refresher').last().dispatchEvent('ionRefresh');
+}
+
 async function openTile(page: Page, label: string, group = 'Electrical') {
   await page.getByRole('button', { name: group, exact: true }).click();
   await page.getByRole('button', { name: label, exact: true }).click();
@@ -74,7 +79,7 @@ test.describe('record lists', () => {
     C = `SRV${draw}C`;
   });
 
-  test('first download asks for everything; the next sends the watermark and merges [A, B] + [B\', C] into [A, B\', C]', async ({ page, request }) => {
+  test('first download asks for everything; a pull-to-refresh sends the watermark and merges [A, B] + [B\', C] into [A, B\', C]', async ({ page, request }) => {
     const eic = kind('eic');
     await seedRecords(request, 'eic', [{ id: A, installerReference: 'REF-A' }, { id: B, installerReference: 'REF-B' }],
       { owner: account.username, modifiedAt: [past(30), past(20)] });
@@ -90,8 +95,7 @@ test.describe('record lists', () => {
 
     await seedRecords(request, 'eic', [{ id: B, installerReference: 'REF-B2' }, { id: C, installerReference: 'REF-C' }],
       { owner: account.username });
-    await page.getByRole('button', { name: 'Home' }).click();
-    await openTile(page, 'EIC');
+    await pullToRefresh(page);
     await expect(rows(page)).toHaveText(['REF-A', 'REF-B2', 'REF-C']);
     const calls = downloads(await requestLog(request, { user: account.username }), eic);
     expect(calls).toHaveLength(2);
