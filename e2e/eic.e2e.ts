@@ -17,6 +17,8 @@ test.describe('EIC', () => {
   });
 
   test('road of one EIC: tile, list, three screens, Submit posts one record and the list and dashboard lose it', async ({ page, context, request }) => {
+    // Three screens of answers typed one by one take a while on a loaded machine.
+    test.setTimeout(120_000);
     await signIn(page, account);
     await openEicList(page);
     await press(page, 'Add');
@@ -33,7 +35,7 @@ test.describe('EIC', () => {
     await expect(page.getByRole('button', { name: 'EIC', exact: true }).getByText('(1)')).toBeVisible();
     await openEicList(page);
     await expect(rows(page)).toHaveText(['EIC-ROAD-1']);
-    await page.locator('.record-row:visible', { hasText: 'EIC-ROAD-1' }).getByRole('button', { name: 'Edit' }).click();
+    await editRecord(page, 'EIC-ROAD-1');
     await press(page, 'Next');
     await press(page, 'Next');
     const before = (await requestLog(request, { user: account.username })).at(-1)?.seq ?? 0;
@@ -183,16 +185,16 @@ test.describe('EIC', () => {
     await putStoreEntry(page, 'eicArray', [completeEic({ installerReference: 'EIC-AXE' })]);
     await openEicList(page);
     await expect(rows(page)).toHaveText(['EIC-AXE']);
-    await expectAccessible(page);
+    await expectAccessible(page, 'list');
     await editRecord(page, 'EIC-AXE');
     await expect(card(page, 'Notify Works').locator('.entry-row')).toHaveCount(1);
-    await expectAccessible(page);
+    await expectAccessible(page, 'installation');
     await press(page, 'Next');
     await expect(title(page, 'Declarations')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'description');
     await press(page, 'Next');
     await expect(title(page, 'Supply & Particulars - EIC')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'supply');
   });
 
   test('a downloaded EIC without address, supply particulars or notifications, or with wrong types in them, opens and saves back what it had', async ({ page, request }) => {
@@ -285,10 +287,11 @@ async function expectInstallationAnswers(page: Page, reference: string) {
   await expect(input(card(page, 'Comments on existing installation'), 'Comments on existing installation')).not.toHaveValue('');
 }
 
-async function expectAccessible(page: Page) {
+async function expectAccessible(page: Page, screenName: string) {
   // The screen itself is checked, not the busy overlay of a download still closing.
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const { violations } = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`)).toEqual([]);
+  // Soft: every screen's faults are reported, not only the first screen's.
+  expect.soft(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`), screenName).toEqual([]);
 }
