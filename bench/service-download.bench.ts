@@ -17,6 +17,9 @@ const base = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).p
 const demo = service.users.find(defaultConfig.demo.username)!;
 const { access_token: token } = await service.tokens.issue(demo, defaultConfig.clientId);
 const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+// Changes come from a colleague: a user's own uploads are not sent back to them.
+const colleague = service.users.save({ ...demo, username: 'office', displayName: 'Office' }, 'office-pass');
+const colleagueHeaders = { ...headers, Authorization: `Bearer ${(await service.tokens.issue(colleague, defaultConfig.clientId)).access_token}` };
 
 const start = Date.parse('2026-01-01T00:00:00.000Z');
 service.db.transaction(() => {
@@ -50,7 +53,7 @@ for (let i = 0; i < n; i++) {
   for (let c = 1; c <= changed; c++) {
     const id = `BENCH-SERVER-${i * changed + c}`;
     const reply = await fetch(`${base}/ondrelmobile/v1/forms/${eic.segments.submit}`, {
-      method: 'PUT', headers, body: JSON.stringify({ ...benchRecord(c), id, installerReference: `CHANGED-${i}-${c}` }),
+      method: 'PUT', headers: colleagueHeaders, body: JSON.stringify({ ...benchRecord(c), id, installerReference: `CHANGED-${i}-${c}` }),
     });
     if (reply.status !== 200) throw new Error(`PUT failed: ${reply.status}`);
   }

@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { openDb } from './db';
 import { startHarness, type Harness } from './testHarness';
 
 let h: Harness;
@@ -77,15 +79,36 @@ describe('a service started again on the same file', () => {
     try {
       h = await startHarness({ dataFile });
       const { access_token: token } = await h.login();
-      const posted = (await h.call(token, 'POST', '/ondrelmobile/v1/forms/eic/', { installerReference: 'kept' })).json();
+      const posted = (await h.call(token, 'POST', '/ondrelmobile/v1/forms/eic/', { installerReference: 'kept', postcode: 'M1 1AE' })).json();
       await h.close();
 
       h = await startHarness({ dataFile });
-      const reply = await h.call(token, 'GET', '/ondrelmobile/v1/forms/eic/');
+      const reply = await h.call(token, 'GET', '/ondrelmobile/v1/forms/eic/M11AE');
       expect(reply.statusCode).toBe(200);
-      expect(reply.json().eic).toEqual([posted]);
+      expect(reply.json()).toEqual([posted]);
     } finally {
       await h.close().catch(() => undefined);
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a database file from an earlier version', () => {
+  it('gains the newer columns and keeps its records', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'ondrel-old-'));
+    const file = path.join(dir, 'old.sqlite');
+    try {
+      const old = new Database(file);
+      old.exec(`CREATE TABLE records (id TEXT PRIMARY KEY, kind TEXT NOT NULL, company TEXT NOT NULL, owner TEXT NOT NULL,
+        modified INTEGER NOT NULL, postcode TEXT NOT NULL DEFAULT '', device_created TEXT, deleted INTEGER NOT NULL DEFAULT 0, body TEXT NOT NULL)`);
+      old.prepare("INSERT INTO records (id, kind, company, owner, modified, body) VALUES ('OLD-RECORD-1', 'eic', 'C', 'u', 1, '{}')").run();
+      old.close();
+
+      const db = openDb(file);
+      const row = db.prepare("SELECT id, changed_by FROM records").get();
+      db.close();
+      expect(row).toEqual({ id: 'OLD-RECORD-1', changed_by: null });
+    } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });

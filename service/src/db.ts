@@ -36,6 +36,7 @@ CREATE TABLE IF NOT EXISTS records (
   postcode TEXT NOT NULL DEFAULT '',
   device_created TEXT,
   deleted INTEGER NOT NULL DEFAULT 0,
+  changed_by TEXT,
   body TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS records_sync ON records(company, kind, modified);
@@ -79,7 +80,14 @@ export function openDb(file: string): Db {
   }
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  upgrade(db);
   return db;
+}
+
+/** Columns added after a database file may already have been made. */
+function upgrade(db: Db): void {
+  const columns = (db.prepare('PRAGMA table_info(records)').all() as Array<{ name: string }>).map((c) => c.name);
+  if (!columns.includes('changed_by')) db.exec('ALTER TABLE records ADD COLUMN changed_by TEXT');
 }
 
 export function readMeta(db: Db, key: string): string | null {

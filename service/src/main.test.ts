@@ -47,16 +47,16 @@ describe('the service process', () => {
     const posted = await fetch(`${first.base}/ondrelmobile/v1/forms/eic/`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ installerReference: 'SURVIVES' }),
+      body: JSON.stringify({ installerReference: 'SURVIVES', address: { installationPostCode: 'M1 1AE' } }),
     });
     expect(posted.status).toBe(201);
     await stop(first.child, 'SIGKILL');
 
     const second = await start();
     try {
-      const reply = await fetch(`${second.base}/ondrelmobile/v1/forms/eic/`, { headers: { Authorization: `Bearer ${await logIn(second.base)}` } });
-      const { eic } = (await reply.json()) as { eic: Array<{ installerReference: string }> };
-      expect(eic.map((r) => r.installerReference)).toEqual(['SURVIVES']);
+      const reply = await fetch(`${second.base}/ondrelmobile/v1/forms/eic/M1%201AE`, { headers: { Authorization: `Bearer ${await logIn(second.base)}` } });
+      const found = (await reply.json()) as Array<{ installerReference: string }>;
+      expect(found.map((r) => r.installerReference)).toEqual(['SURVIVES']);
     } finally {
       await stop(second.child, 'SIGTERM');
     }

@@ -4,9 +4,12 @@ import { startHarness, type Harness } from '../testHarness';
 
 let h: Harness;
 let demo: string;
+/** A colleague of the demo user: downloads show them what the demo user uploads. */
+let colleague: string;
 beforeEach(async () => {
   h = await startHarness();
   demo = (await h.login()).access_token;
+  colleague = await h.account('Demo Electrical Ltd');
 });
 afterEach(() => h.close());
 
@@ -28,7 +31,7 @@ async function upload(k: KindDescriptor, record: Record<string, unknown>, token 
   return reply.json<Record<string, unknown> & { id: string }>();
 }
 
-async function download(k: KindDescriptor, since?: string, token = demo) {
+async function download(k: KindDescriptor, since?: string, token = colleague) {
   const reply = await h.call(token, 'GET', at(k.segments.download) + (since ? `?dateTimeFrom=${encodeURIComponent(since)}` : ''));
   expect(reply.statusCode, reply.body).toBe(200);
   const body = reply.json<Record<string, unknown>>();
@@ -119,10 +122,9 @@ describe('POST and PUT rules', () => {
     expect((await download(eic)).records).toEqual([again]);
   });
 
-  it('keeps two records of one device moment apart when they are of different kinds or users', async () => {
+  it('keeps two records of one device moment apart when they are of different users', async () => {
     const record = { ...recordOf(eic, 'moment'), formCreateDateTime: '2026-03-02T08:00:00.000Z' };
     const mine = await upload(eic, record);
-    const colleague = await h.account('Demo Electrical Ltd');
     const theirs = await upload(eic, record, colleague);
     expect(theirs.id).not.toBe(mine.id);
   });
@@ -216,8 +218,17 @@ describe('company isolation', () => {
 
   it('shares records between colleagues of one company', async () => {
     const posted = await upload(eic, recordOf(eic, 'shared'));
-    const colleague = await h.account('Demo Electrical Ltd');
     expect((await download(eic, undefined, colleague)).records).toEqual([posted]);
+  });
+
+  it('leaves the uploader\'s own upload out of their download, until someone else changes it', async () => {
+    const posted = await upload(eic, recordOf(eic, 'mine', 'EH1 1YZ'));
+    expect((await download(eic, undefined, demo)).records).toEqual([]);
+    expect((await h.call(demo, 'GET', at('eic/', 'EH1 1YZ'))).json()).toEqual([posted]);
+
+    const edited = { ...posted, installerReference: 'edited in the office' };
+    await h.call(colleague, 'PUT', at('eic/'), edited);
+    expect((await download(eic, undefined, demo)).records).toEqual([edited]);
   });
 });
 

@@ -57,11 +57,17 @@ export const newServerId = () => randomUUID();
 export class Records {
   constructor(private readonly db: Db, private readonly clock: ChangeClock) {}
 
-  /** The kind's live records changed after `from` (all when null), as stored JSON texts, oldest change first. */
-  changedSince(company: string, kind: KindId, from: number | null): { bodies: string[]; watermark: number } {
+  /**
+   * The kind's live records changed after `from` (all when null), as stored JSON texts,
+   * oldest change first. A record whose last change is the reader's own upload is left
+   * out: the device dropped it after the upload, and it comes back only by search.
+   */
+  changedSince(company: string, kind: KindId, from: number | null, reader: string): { bodies: string[]; watermark: number } {
     const rows = this.db.prepare(`SELECT body FROM records
-      WHERE company = ? AND kind = ? AND deleted = 0 AND modified > ? ORDER BY modified, id`)
-      .pluck().all(company, kind, from ?? -1) as string[];
+      WHERE company = ? AND kind = ? AND deleted = 0 AND modified > ?
+        AND (changed_by IS NULL OR changed_by <> ? COLLATE NOCASE)
+      ORDER BY modified, id`)
+      .pluck().all(company, kind, from ?? -1, reader) as string[];
     return { bodies: rows, watermark: this.clock.mark() };
   }
 
@@ -90,15 +96,15 @@ export class Records {
         .pluck().get(company, kind, owner, created) as string | undefined;
       const id = twin ?? newServerId();
       const stored = { ...record, id };
-      this.write(id, kind, company, owner, stored);
+      this.write(id, kind, company, owner, stored, { changedBy: owner });
       return stored;
     })();
   }
 
   /** Replaces a record of the company; a record deleted meanwhile comes back, since the user's edit is newer. */
-  replace(existing: StoredRecord, kind: KindId, record: CertificateRecord): CertificateRecord {
+  replace(existing: StoredRecord, kind: KindId, record: CertificateRecord, changedBy: string): CertificateRecord {
     return this.db.transaction(() => {
-      this.write(existing.id, kind, existing.company, existing.owner, record);
+      this.write(existing.id, kind, existing.company, existing.owner, record, { changedBy });
       return record;
     })();
   }
@@ -115,7 +121,7 @@ export class Records {
     const id = given ? String(record.id) : newServerId();
     const stored = { ...record, id: given ? record.id : id };
     return this.db.transaction(() => {
-      this.write(id, kind, company, owner, stored, modified);
+      this.write(id, kind, company, owner, stored, { modified });
       return this.find(id) as StoredRecord;
     })();
   }
@@ -129,15 +135,20 @@ export class Records {
     return rows.map(toStored);
   }
 
-  private write(id: string, kind: KindId, company: string, owner: string, record: CertificateRecord, modified?: number) {
+  /** `changedBy`: the user whose upload this is; none for changes made on the service itself (seeds). */
+  private write(
+    id: string, kind: KindId, company: string, owner: string, record: CertificateRecord,
+    { modified, changedBy = null }: { modified?: number; changedBy?: string | null } = {},
+  ) {
     const stamp = modified ?? this.clock.next();
     if (modified !== undefined) this.clock.observe(modified);
-    this.db.prepare(`INSERT INTO records (id, kind, company, owner, modified, postcode, device_created, deleted, body)
-      VALUES (@id, @kind, @company, @owner, @modified, @postcode, @created, 0, @body)
-      ON CONFLICT(id) DO UPDATE SET kind = excluded.kind, company = excluded.company, owner = excluded.owner, modified = excluded.modified, postcode = excluded.postcode,
-        device_created = excluded.device_created, deleted = 0, body = excluded.body`)
+    this.db.prepare(`INSERT INTO records (id, kind, company, owner, modified, postcode, device_created, deleted, changed_by, body)
+      VALUES (@id, @kind, @company, @owner, @modified, @postcode, @created, 0, @changedBy, @body)
+      ON CONFLICT(id) DO UPDATE SET kind = excluded.kind, company = excluded.company, owner = excluded.owner,
+        modified = excluded.modified, postcode = excluded.postcode, device_created = excluded.device_created,
+        deleted = 0, changed_by = excluded.changed_by, body = excluded.body`)
       .run({
-        id, kind, company, owner, modified: stamp,
+        id, kind, company, owner, modified: stamp, changedBy,
         postcode: installationPostcode(record),
         created: deviceCreated(record),
         body: JSON.stringify(record),

@@ -59,7 +59,7 @@ export function formsRoutes(app: FastifyInstance, records: Records, auth: preHan
 
       switch (address.op) {
         case 'download': {
-          const { bodies, watermark } = records.changedSince(company, address.kind.id, parseDateTimeFrom(request.query));
+          const { bodies, watermark } = records.changedSince(company, address.kind.id, parseDateTimeFrom(request.query), user);
           // Stored texts go out as they are: no parse and stringify of every record.
           const text = `{"nextSyncDateTime":${JSON.stringify(new Date(watermark).toISOString())},`
             + `${JSON.stringify(address.kind.responseKey)}:[${bodies.join(',')}]}`;
@@ -88,7 +88,7 @@ export function formsRoutes(app: FastifyInstance, records: Records, auth: preHan
             throw badRequest(`The typeId "${String(record.typeId)}" names another schedule type than the stored record's.`);
           }
           if (notifyingKinds.has(kind.id)) checkNotificationAddress(record);
-          return records.replace(existing, kind.id, record);
+          return records.replace(existing, kind.id, record, user);
         }
         case 'delete': {
           const existing = records.find(address.id);
