@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
+import { ionicElementsWhereUsed } from './build/ionicElementsWhereUsed.js';
 
 export default defineConfig({
   define: {
@@ -14,6 +15,8 @@ export default defineConfig({
   },
   plugins: [
     vue(),
+    // Each Ionic element's code goes to the chunk of the screens that use it, not the start-up bundle.
+    ionicElementsWhereUsed(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
