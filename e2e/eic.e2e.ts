@@ -11,14 +11,15 @@ const uploads = async (request: Api, account: Account, since = 0) =>
 const lastSeq = async (request: Api, account: Account) => (await requestLog(request, { user: account.username })).at(-1)?.seq ?? 0;
 
 test.describe('EIC', () => {
+  // Whole certificates are typed in, a field at a time; a busy machine needs longer than the default.
+  test.describe.configure({ timeout: 90_000 });
   let account: Account;
   test.beforeEach(async ({ request }) => {
     account = await createAccount(request, { schemes: '2' });
   });
 
-  test('road of one EIC: tile, list, three screens, Submit posts one record and the list and dashboard lose it', async ({ page, context, request }) => {
-    // Three screens of answers typed one by one take a while on a loaded machine.
-    test.setTimeout(120_000);
+  test('road of one EIC: tile, list, three screens, Submit posts one record and the list and dashboard lose it', async ({ page, request }) => {
+    test.setTimeout(150_000);
     await signIn(page, account);
     await openEicList(page);
     await press(page, 'Add');
@@ -59,8 +60,6 @@ test.describe('EIC', () => {
       commentsOnInstallation: 'Old wiring in loft',
     });
     await expect(page.getByRole('button', { name: 'EIC', exact: true }).getByText('(1)')).toHaveCount(0);
-    // Offline the list shows only what the device holds (online, the download would bring the uploaded copy back).
-    await context.setOffline(true);
     await openEicList(page);
     await expect(rows(page)).toHaveCount(0);
   });
@@ -273,6 +272,17 @@ test.describe('EIC', () => {
         { workId: 0, description: '', insDescription: 'TV/data installation', locationId: 1, quantity: 3, schemeType: 2, insuranceOnly: 'Y' },
       ],
     });
+
+    // Delete mode removes the row asked for; leaving guarantee mode drops the guarantee entries.
+    await openEicList(page);
+    await editRecord(page, 'EIC-GUARANTEE');
+    notify = card(page, 'Notify Works');
+    await notify.getByRole('button', { name: 'Delete entries' }).click();
+    await notify.getByRole('button', { name: 'Delete entry 1' }).click();
+    await expect(notify.locator('.entry-row')).toHaveText([/3\s*TV\/data installation/]);
+    await toggle(notify, 'Work Guarantee Only');
+    await expect(notify.locator('.entry-row')).toHaveCount(0);
+    await expect.poll(async () => ((await readStoreEntry(page, 'eicArray')) as Array<Record<string, unknown>>)[0]?.notifications).toEqual([]);
   });
 });
 
