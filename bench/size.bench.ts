@@ -8,7 +8,6 @@ import { report, round1 } from './lib/report';
 
 const budgets = JSON.parse(readFileSync(path.join(import.meta.dirname, 'budgets.json'), 'utf8')) as {
   initialJsGzipKB: number;
-  goalInitialJsGzipKB: number;
 };
 const kB = (bytes: number) => round1(bytes / 1000);
 
@@ -18,7 +17,7 @@ const baseline = bundleFigures(await builtTarget('baseline'));
 const overBudget = kB(app.initialJs.gzip) > budgets.initialJsGzipKB;
 report({
   name: 'initial JS, gzip', value: kB(app.initialJs.gzip), unit: 'kB', baseline: kB(baseline.initialJs.gzip),
-  note: `${overBudget ? 'OVER ' : ''}budget ${budgets.initialJsGzipKB} kB, goal ${budgets.goalInitialJsGzipKB} kB`,
+  note: `${overBudget ? 'OVER ' : ''}budget ${budgets.initialJsGzipKB} kB`,
 });
 report({ name: 'initial JS, brotli', value: kB(app.initialJs.brotli), unit: 'kB', baseline: kB(baseline.initialJs.brotli) });
 report({ name: 'initial JS, uncompressed', value: kB(app.initialJs.raw), unit: 'kB', baseline: kB(baseline.initialJs.raw) });
