@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest } from '../errors';
 import { requestUser } from './requestLog';
 
-export interface FaultSpec {
+export interface FaultOrder {
   method?: string;
   /** Regular expression tested against the path (without the query). */
   pathPattern: string;
@@ -19,7 +19,7 @@ export interface FaultSpec {
   user?: string;
 }
 
-interface Fault extends FaultSpec {
+interface Fault extends FaultOrder {
   id: number;
   pattern: RegExp;
   remaining: number;
@@ -29,21 +29,21 @@ export class Faults {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): number {
-    if (typeof spec.pathPattern !== 'string' || !spec.pathPattern) throw badRequest('pathPattern is required.');
+  add(order: FaultOrder): number {
+    if (typeof order.pathPattern !== 'string' || !order.pathPattern) throw badRequest('pathPattern is required.');
     let pattern: RegExp;
     try {
-      pattern = new RegExp(spec.pathPattern);
+      pattern = new RegExp(order.pathPattern);
     } catch {
-      throw badRequest(`pathPattern "${spec.pathPattern}" is not a regular expression.`);
+      throw badRequest(`pathPattern "${order.pathPattern}" is not a regular expression.`);
     }
-    if (spec.status !== undefined && (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 599)) {
+    if (order.status !== undefined && (!Number.isInteger(order.status) || order.status < 100 || order.status > 599)) {
       throw badRequest('status must be an HTTP status from 100 to 599.');
     }
-    if (spec.status === undefined && spec.delayMs === undefined) throw badRequest('A fault needs a status or a delayMs.');
-    const times = spec.times ?? 1;
+    if (order.status === undefined && order.delayMs === undefined) throw badRequest('A fault needs a status or a delayMs.');
+    const times = order.times ?? 1;
     if (!Number.isInteger(times) || times < 1) throw badRequest('times must be a whole number of at least 1.');
-    const fault: Fault = { ...spec, id: this.nextId++, pattern, remaining: times };
+    const fault: Fault = { ...order, id: this.nextId++, pattern, remaining: times };
     this.faults.push(fault);
     return fault.id;
   }

@@ -6,7 +6,7 @@ import type { ServiceConfig } from '../config';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
 import type { CertificateRecord, Records } from '../forms/records';
-import type { Faults, FaultSpec } from './faults';
+import type { Faults, FaultOrder } from './faults';
 import type { RequestLog } from './requestLog';
 
 export interface TestControlParts {
@@ -135,7 +135,7 @@ export function testControlRoutes(app: FastifyInstance, parts: TestControlParts)
     return { ok: true };
   });
 
-  app.post('/__test/faults', async (request) => ({ id: faults.add((request.body ?? {}) as FaultSpec) }));
+  app.post('/__test/faults', async (request) => ({ id: faults.add((request.body ?? {}) as FaultOrder) }));
 
   app.delete('/__test/faults', async () => {
     faults.clear();
