@@ -1,7 +1,7 @@
 // The form engine as users meet it, through the EIC screens: field rules gating Next and
 // Submit, "Other" answers, dates on the wire, the postcode pick, and saving on every move.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createAccount, requestLog, type Account } from './fixtures/service';
+import { createAccount, injectFault, requestLog, type Account } from './fixtures/service';
 
 const FORMS = '/ondrelmobile/v1/forms/';
 
@@ -68,6 +68,39 @@ async function fillInstallation(page: Page, reference: string) {
   await details.locator('ion-toggle').filter({ hasText: 'Copy Address' }).click();
 }
 
+/** Answers every required field of the EIC supply screen, with a typed "Other" answer and an over-long one on the way. */
+async function fillSupply(page: Page) {
+  const device = card(page, 'Supply Protective Device');
+  await choose(page, selectIn(device, 'BS(EN)'), 'Other');
+  const other = byPlaceholder(device, 'please specify');
+  await expect(other).toBeVisible();
+  await fill(other, 'MCB ⚡');
+  await expect(selectIn(device, 'BS(EN)')).toContainText('MCB ⚡');
+  await expect(other).toHaveCount(0);
+  await choose(page, selectIn(device, 'TYPE'), 'Gg');
+  await choose(page, selectIn(device, 'RATED CURRENT'), '100');
+
+  const nature = card(page, 'Nature of Supply Parameters');
+  await choose(page, selectIn(nature, 'Nominal Voltage'), '230v');
+  await choose(page, selectIn(nature, 'Nominal Frequency'), '50Hz');
+  await fill(byPlaceholder(nature, 'kA'), '16');
+  const main = card(page, 'Main Switch / Switch Fuse');
+  await choose(page, selectIn(main, 'BS (EN)'), '60947-3');
+  await choose(page, selectIn(main, 'No. of poles'), '2');
+  await choose(page, selectIn(main, 'Voltage rating'), 'Other');
+  await fill(byPlaceholder(main, 'please specify'), '500/50');
+  await expect(main.getByText('Input too long!').first()).toBeVisible();
+  await expect(button(page, 'Submit')).toBeDisabled();
+  await choose(page, selectIn(main, 'Voltage rating'), 'Other');
+  await fill(byPlaceholder(main, 'please specify'), '690');
+
+  const conductors = card(page, 'Conductors');
+  for (const index of [0, 1, 2]) {
+    await choose(page, conductors.locator('ion-select').filter({ hasText: 'Material' }).nth(index), 'Copper');
+    await choose(page, conductors.locator('ion-select').filter({ hasText: 'CSA' }).nth(index), '16');
+  }
+}
+
 test.describe('form engine', () => {
   let account: Account;
   test.beforeEach(async ({ page, request }) => {
@@ -126,6 +159,8 @@ test.describe('form engine', () => {
   });
 
   test('an "Other" answer joins its list; dates go up as YYYY-MM-DD; the POST has no id; success empties the list', async ({ page, request }) => {
+    // Some forty answers through alert selects: slow on a loaded machine.
+    test.setTimeout(150_000);
     await newEic(page);
     await fillInstallation(page, 'ENGINE-1');
     await button(page, 'Next').click();
@@ -140,40 +175,12 @@ test.describe('form engine', () => {
     await button(page, 'Next').click();
     await expect(page).toHaveURL(/\/eic\/0\/supply$/);
 
-    const device = card(page, 'Supply Protective Device');
-    await choose(page, selectIn(device, 'BS(EN)'), 'Other');
-    const other = byPlaceholder(device, 'please specify');
-    await expect(other).toBeVisible();
-    await fill(other, 'MCB ⚡');
-    await expect(selectIn(device, 'BS(EN)')).toContainText('MCB ⚡');
-    await expect(other).toHaveCount(0);
-    await choose(page, selectIn(device, 'TYPE'), 'Gg');
-    await choose(page, selectIn(device, 'RATED CURRENT'), '100');
-
     const submit = button(page, 'Submit');
-    const nature = card(page, 'Nature of Supply Parameters');
-    await choose(page, selectIn(nature, 'Nominal Voltage'), '230v');
-    await choose(page, selectIn(nature, 'Nominal Frequency'), '50Hz');
-    await fill(byPlaceholder(nature, 'kA'), '16');
-    const main = card(page, 'Main Switch / Switch Fuse');
-    await choose(page, selectIn(main, 'BS (EN)'), '60947-3');
-    await choose(page, selectIn(main, 'No. of poles'), '2');
-    await choose(page, selectIn(main, 'Voltage rating'), 'Other');
-    await fill(byPlaceholder(main, 'please specify'), '500/50');
-    await expect(main.getByText('Input too long!').first()).toBeVisible();
-    await expect(submit).toBeDisabled();
-    await choose(page, selectIn(main, 'Voltage rating'), 'Other');
-    await fill(byPlaceholder(main, 'please specify'), '690');
-
-    const conductors = card(page, 'Conductors');
-    for (const index of [0, 1, 2]) {
-      await choose(page, conductors.locator('ion-select').filter({ hasText: 'Material' }).nth(index), 'Copper');
-      await choose(page, conductors.locator('ion-select').filter({ hasText: 'CSA' }).nth(index), '16');
-    }
+    await fillSupply(page);
     await expect(submit).toBeEnabled();
 
     // The typed answer is one of the options now.
-    await selectIn(device, 'BS(EN)').click();
+    await selectIn(card(page, 'Supply Protective Device'), 'BS(EN)').click();
     await expect(page.locator('ion-alert').getByRole('radio', { name: 'MCB ⚡', exact: true })).toBeVisible();
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
 
@@ -188,6 +195,41 @@ test.describe('form engine', () => {
 
     // Gone from the device (a later download may bring the service's copy back).
     await expect.poll(() => storedText(page, 'eicArray')).not.toContain('ENGINE-1');
+  });
+
+  test('offline and failed uploads keep the record, with its id, its "Other" answers and formStatus 1', async ({ page, request, context }) => {
+    test.setTimeout(150_000);
+    await newEic(page);
+    await fillInstallation(page, 'KEEP-1');
+    await button(page, 'Next').click();
+    await fill(screen(page).locator('ion-card').filter({ hasText: 'Next Inspection' }).locator('input:not(.cloned-input)').first(), '5');
+    await button(page, 'Next').click();
+    await fillSupply(page);
+
+    await context.setOffline(true);
+    await button(page, 'Submit').click();
+    await page.getByRole('alertdialog').filter({ hasText: 'No Network connection' }).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    const saved = JSON.parse(await storedText(page, 'eicArray')) as Array<Record<string, unknown>>;
+    expect(saved).toHaveLength(1);
+    const id = saved[0]!.id;
+    await context.setOffline(false);
+
+    // Opened again from the list: the typed answer is offered again and Submit is enabled.
+    await page.getByRole('button', { name: 'Electrical', exact: true }).click();
+    await page.getByRole('button', { name: 'EIC', exact: true }).click();
+    await screen(page).getByRole('button', { name: 'Edit' }).first().click();
+    await expect(page).toHaveURL(new RegExp(`/eic/${id}/installation$`));
+    await button(page, 'Next').click();
+    await button(page, 'Next').click();
+    await expect(selectIn(card(page, 'Supply Protective Device'), 'BS(EN)')).toContainText('MCB ⚡');
+
+    await injectFault(request, { method: 'POST', pathPattern: `${FORMS}eic/$`, status: 500, body: { message: 'Server busy' }, user: account.username });
+    await button(page, 'Submit').click();
+    await page.getByRole('alertdialog').filter({ hasText: 'Error updating EICServer busy' }).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    const kept = JSON.parse(await storedText(page, 'eicArray')) as Array<Record<string, unknown>>;
+    expect(kept).toEqual([expect.objectContaining({ id, formStatus: 1, installerReference: 'KEEP-1' })]);
   });
 
   test('a form with a reference is saved when the page is hidden', async ({ page }) => {
