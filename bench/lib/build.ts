@@ -41,6 +41,9 @@ function relative(id: string): string {
 
 /** One production build of the target into outDir (emptied first). */
 export async function buildTarget(target: Target, outDir: string): Promise<BuildSummary> {
+  // Vite keeps a NODE_ENV it finds (vitest sets "test"), which would build Vue's development code.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   const result = await build({
     configFile: path.join(projectRoot, 'vite.config.ts'),
     root: target === 'app' ? projectRoot : baselineRoot,
@@ -48,6 +51,9 @@ export async function buildTarget(target: Target, outDir: string): Promise<Build
     publicDir: path.join(projectRoot, 'public'),
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
+  }).finally(() => {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Array<{ output?: OutputChunkLike[] }>;
   const chunks: ChunkInfo[] = outputs
