@@ -57,6 +57,7 @@ const declarations: readonly Declaration[] = [
 ];
 
 const NAME_MAX = 50;
+const NONE_OR_DETAILS = 'None, or enter details';
 
 /** A declaration card, drawn only while its mode is chosen. */
 export type DeclarationCard = SectionDef & { shownWhen: (c: RuleContext) => boolean };
@@ -67,11 +68,11 @@ function declarationCard(d: Declaration): DeclarationCard {
     amendedTo(`${d.section}AmendedTo`),
     {
       type: 'textarea', path: `${d.section}Departures`, label: 'Details of departures from BS 7671 (Regulations 120.3 and 133.5)',
-      placeholder: 'None',
+      placeholder: NONE_OR_DETAILS,
     },
   ];
   if (d.exceptions) {
-    fields.push({ type: 'textarea', path: `${d.section}PermittedExceptions`, label: 'Details of permitted exceptions (Regulation 411.3.3)', placeholder: 'None' });
+    fields.push({ type: 'textarea', path: `${d.section}PermittedExceptions`, label: 'Details of permitted exceptions (Regulation 411.3.3)', placeholder: NONE_OR_DETAILS });
   }
   fields.push({ type: 'text', path: `${d.section}Name`, label: 'Name (capitals)', placeholder: 'Name of signatory', maxLength: NAME_MAX });
   if (d.company) fields.push({ type: 'text', path: `${d.section}CompanyName`, label: 'Company', placeholder: 'Company', maxLength: NAME_MAX });
