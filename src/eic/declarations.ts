@@ -8,10 +8,15 @@ import { amendedToOptions, editionCard } from '@/common/sections/edition';
 export const MULTIPLE_DECLARATIONS = 'multipleDeclarations';
 export const MULTIPLE_DECLARATIONS_LABEL = 'Design, construction and inspection signed by different persons';
 
-/** A stored record with a designer's company was declared separately. */
+const filledIn = (value: unknown) => (typeof value === 'string' ? value.trim() !== '' : value !== undefined && value !== null);
+
+/**
+ * A stored record with a designer's company was declared separately. So was one with a
+ * signatory for a separate stage: its answers are shown rather than left behind a hidden card.
+ */
 export function multipleDeclarationsOnLoad(record: Record<string, unknown>, check: Record<string, unknown>): void {
-  const company = record.section4CompanyName;
-  if (typeof company === 'string' ? company.trim() !== '' : company !== undefined && company !== null) check[MULTIPLE_DECLARATIONS] = true;
+  const separateAnswers = ['section4CompanyName', 'section4Name', 'section5Name', 'section6Name'];
+  if (separateAnswers.some((f) => filledIn(record[f]))) check[MULTIPLE_DECLARATIONS] = true;
 }
 
 const separate = ({ form }: RuleContext) => form.check[MULTIPLE_DECLARATIONS] === true;

@@ -71,13 +71,14 @@ describe('opening a stored EIC', () => {
     expect(state.record.versionSwitch).toBe(expected);
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['a designer\'s company', 'Sparks Design Ltd', true],
-    ['an empty company', '', false],
-    ['blanks only', '   ', false],
-    ['no company', undefined, false],
-  ])('turns separate declarations on for %s', async (_, company, expected) => {
-    const { state } = await stored({ id: 7, section4CompanyName: company });
+  it.each<[string, StoredRecord, boolean]>([
+    ['a designer\'s company', { id: 7, section4CompanyName: 'Sparks Design Ltd' }, true],
+    ['a signatory for construction alone', { id: 7, section5Name: 'A BUILDER' }, true],
+    ['an empty company', { id: 7, section4CompanyName: '' }, false],
+    ['blanks only', { id: 7, section4CompanyName: '   ' }, false],
+    ['one signatory for everything', { id: 7, section6aName: 'JOE SPARKS' }, false],
+  ])('separate declarations on opening: %s', async (_, record, expected) => {
+    const { state } = await stored(record);
     expect(state.check[MULTIPLE_DECLARATIONS] === true).toBe(expected);
   });
 
