@@ -16,9 +16,12 @@ const record = {
 };
 
 const fieldCount = `[...b.visiblePage().querySelectorAll('ion-input, ion-textarea, ion-select, ion-toggle, ion-checkbox, ion-radio-group')].length`;
-const supplyReady = `${screenReady} && location.pathname.endsWith('/supply') && b.pageText().includes('Conductors')`;
+const onSupply = `${screenReady} && location.pathname.endsWith('/supply')`;
+// The first cards answer input while later ones are still being drawn.
+const readyToType = `${onSupply} && [...b.visiblePage().querySelectorAll('input')].some((el) => !el.disabled && el.type !== 'hidden')`;
+const allDrawn = `${onSupply} && b.pageText().includes('Generic Continuation Attached')`;
 
-async function oneRun(page: Page, origin: string): Promise<{ ms?: number; fields?: number; why?: string }> {
+async function oneRun(page: Page, origin: string): Promise<{ ms?: number; all?: number; fields?: number; why?: string }> {
   await page.goto(`${origin}/eic/${ID}/description`);
   const next = page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Next', exact: true });
   try {
@@ -33,15 +36,17 @@ async function oneRun(page: Page, origin: string): Promise<{ ms?: number; fields
     (el as HTMLElement).click();
     return t;
   });
-  const ready = await timeWhen(page, supplyReady, null, 30_000);
-  if (ready === null) return { why: 'n/a (supply screen not drawn)' };
+  const ready = await timeWhen(page, readyToType, null, 30_000);
+  const all = await timeWhen(page, allDrawn, null, 30_000);
+  if (ready === null || all === null) return { why: 'n/a (supply screen not drawn)' };
   const fields = (await page.evaluate(`(() => { const b = window.__bench; return ${fieldCount}; })()`)) as number;
-  return { ms: ready - tapped, fields };
+  return { ms: ready - tapped, all: all - tapped, fields };
 }
 
 const served = await serve((await builtTarget('app')).dist);
 const browser = await launch();
 const samples: number[] = [];
+const whole: number[] = [];
 let fields = 0;
 let why: string | undefined;
 try {
@@ -58,6 +63,7 @@ try {
       console.error(`form-open run ${i + 1}: ${JSON.stringify(r)}`);
       if (r.ms !== undefined) {
         samples.push(r.ms);
+        if (r.all !== undefined) whole.push(r.all);
         fields = r.fields ?? fields;
       } else why ??= r.why;
       await page.close();
@@ -68,9 +74,16 @@ try {
   await browser.close();
   await served.stop();
 }
+const detail = `(${fields ? `${fields} fields, ` : ''}4x CPU)`;
 report({
-  name: `form: "Next" to the EIC supply screen ready${fields ? ` (${fields} fields)` : ''}, 4x CPU`,
+  name: `form: "Next" to the EIC supply screen ready to type ${detail}`,
   value: samples.length ? round1(median(samples)) : null,
   unit: 'ms',
   note: samples.length ? `median of ${samples.length}` : why ?? NOT_BUILT,
+});
+report({
+  name: `form: "Next" to the EIC supply screen fully drawn ${detail}`,
+  value: whole.length ? round1(median(whole)) : null,
+  unit: 'ms',
+  note: whole.length ? `median of ${whole.length}` : why ?? NOT_BUILT,
 });

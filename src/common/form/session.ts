@@ -1,5 +1,5 @@
 // The form session: one per open form, shared by its section screens and their sections.
-import { computed, inject, provide, reactive, type ComputedRef, type InjectionKey } from 'vue';
+import { computed, inject, provide, reactive, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue';
 import { kind as kindOf, type KindDescriptor, type KindId } from '@/core/kinds';
 import { isFormScreen, openForm, type FormDeps, type FormState, type KindForm, type OpenOutcome } from '@/core/form/lifecycle';
 import { hasErrors, type FieldErrors } from '@/core/form/validate';
@@ -72,6 +72,38 @@ export interface ScreenRules {
   add(errors: ComputedRef<FieldErrors>): () => void;
   errors: ComputedRef<FieldErrors>;
   valid: ComputedRef<boolean>;
+  /** Whether a section may draw its fields yet: the first few at once, the rest one per frame. */
+  stage(): Ref<boolean>;
+}
+
+/** Sections drawn with the screen; the rest follow frame by frame, so a long screen answers at once. */
+export const SECTIONS_DRAWN_AT_ONCE = 4;
+
+function stager(): () => Ref<boolean> {
+  let placed = 0;
+  const waiting: Array<Ref<boolean>> = [];
+  let pumping = false;
+  const frame = (run: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 16));
+  const step = () => {
+    const next = waiting.shift();
+    if (!next) {
+      pumping = false;
+      return;
+    }
+    next.value = true;
+    frame(() => setTimeout(step, 0));
+  };
+  return () => {
+    const drawn = ref(placed++ < SECTIONS_DRAWN_AT_ONCE);
+    if (!drawn.value) {
+      waiting.push(drawn);
+      if (!pumping) {
+        pumping = true;
+        frame(step);
+      }
+    }
+    return drawn;
+  };
 }
 
 export function provideScreenRules(): ScreenRules {
@@ -84,6 +116,7 @@ export function provideScreenRules(): ScreenRules {
     },
     errors,
     valid: computed(() => !hasErrors(errors.value)),
+    stage: stager(),
   };
   provide(RULES, rules);
   return rules;
