@@ -23,7 +23,7 @@ it('renders a screen of 150 fields', async () => {
       kindId: 'eic', record: recordFor(sections), lists: listsFor(), check: {}, online: true,
       submitted: false, submitting: false, screenId: '0', opened: '{}',
     }) as FormState;
-    const session: FormSession = { def: { kind: 'eic', defaults: () => ({}), lists: listsFor }, kind: kind('eic'), state, ready: Promise.resolve('new') };
+    const session: FormSession = { def: { kind: 'eic', defaults: () => ({}), lists: listsFor }, kind: kind('eic'), state, ready: Promise.resolve('new'), stop: () => undefined };
     let valid = true;
     const Screen = defineComponent({
       setup() {

@@ -16,7 +16,7 @@ function harness(sections: SectionDef[], record: Record<string, unknown> = {}) {
     kindId: 'eic', record, lists: supplyLists('eic'), check: {}, online: true,
     submitted: false, submitting: false, screenId: '0', opened: '{}',
   }) as FormState;
-  const session: FormSession = { def: { kind: 'eic', defaults: () => ({}), lists: () => ({}) }, kind: kind('eic'), state, ready: Promise.resolve('new') };
+  const session: FormSession = { def: { kind: 'eic', defaults: () => ({}), lists: () => ({}) }, kind: kind('eic'), state, ready: Promise.resolve('new'), stop: () => undefined };
   const Screen = defineComponent({
     setup() {
       provideSession(session);

@@ -33,6 +33,8 @@ describe('the save-on-leave guard', () => {
     const router = await formRouter();
     const session = openSession(def, '0', formDeps);
     await session.ready;
+    // Only the guard's own saves count here, not those made while typing.
+    session.stop();
     session.state.record.installerReference = `MOVE-${target}`;
     await router.push({ name: target, params: { id: '0' } });
     // The store's queue answers this read after the guard's write.

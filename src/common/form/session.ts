@@ -3,6 +3,7 @@ import { computed, inject, provide, reactive, ref, type ComputedRef, type Inject
 import { kind as kindOf, type KindDescriptor, type KindId } from '@/core/kinds';
 import { isFormScreen, openForm, type FormDeps, type FormState, type KindForm, type OpenOutcome } from '@/core/form/lifecycle';
 import { hasErrors, type FieldErrors } from '@/core/form/validate';
+import { saveWhileTyping } from './saveWhileTyping';
 
 export interface FormSession {
   def: KindForm;
@@ -10,6 +11,8 @@ export interface FormSession {
   state: FormState;
   /** Settles once the record is opened. */
   ready: Promise<OpenOutcome>;
+  /** Stops storing changes as they are typed. */
+  stop: () => void;
 }
 
 const active = new Map<KindId, FormSession>();
@@ -24,6 +27,7 @@ export function sessionOfScreen(screen: string): FormSession | undefined {
 }
 
 export const endSession = (session: FormSession) => {
+  session.stop();
   if (active.get(session.kind.id) === session) active.delete(session.kind.id);
 };
 
@@ -49,7 +53,8 @@ export function openSession(def: KindForm, screenId: string, deps: FormDeps, onl
     Object.assign(state, { ...opened, online: state.online, record: Object.assign(opened.record, early) });
     return outcome;
   });
-  const session: FormSession = { def, kind, state, ready };
+  current?.stop();
+  const session: FormSession = { def, kind, state, ready, stop: saveWhileTyping(def, state, ready, deps) };
   active.set(def.kind, session);
   return session;
 }

@@ -18,7 +18,7 @@ function harness(record: Record<string, unknown>, shown?: (r: Record<string, unk
   const state = reactive<FormState>({
     kindId: 'eic', record, lists: {}, check: {}, online: true, submitted: false, submitting: false, screenId: '7', opened: '{}',
   }) as FormState;
-  const session: FormSession = { def: { kind: 'eic', defaults: () => ({}), lists: () => ({}) }, kind: kind('eic'), state, ready: Promise.resolve('stored') };
+  const session: FormSession = { def: { kind: 'eic', defaults: () => ({}), lists: () => ({}) }, kind: kind('eic'), state, ready: Promise.resolve('stored'), stop: () => undefined };
   const Screen = defineComponent({
     setup() {
       provideSession(session);
