@@ -148,6 +148,9 @@ test.describe('forms dashboard', () => {
     expect((await requestLog(request, { user: account.username })).filter((r) => r.path.endsWith('/debug/'))).toEqual([]);
 
     await version.click();
+    const sending = page.getByRole('alertdialog').filter({ hasText: 'sending debug information' });
+    await expect(sending).toBeVisible();
+    await sending.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('alertdialog').filter({ hasText: 'successfully sent debug information' })).toBeVisible();
     const sent = (await requestLog(request, { user: account.username })).filter((r) => r.path === '/ondrelmobile/v1/debug/');
     expect(sent).toHaveLength(1);

@@ -76,10 +76,12 @@ test.describe('login screen', () => {
     await logIn(page, account.username, 'not the password', 'enter');
     const description = alertWith(page, 'The user name or password is incorrect.');
     const failed = alertWith(page, 'Authentication has failed');
+    // One alert at a time, in the order the failures came.
     await expect(description).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await description.getByRole('button', { name: 'OK' }).click();
     await expect(failed).toBeVisible();
     await failed.getByRole('button', { name: 'OK' }).click();
-    await description.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
     await expect(userField(page)).toHaveValue(account.username);

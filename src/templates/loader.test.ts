@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { IonApp, IonicVue } from '@ionic/vue';
-import { hideLoading, hideLoadingOnRouteChange, showLoading, showToast } from './loader';
+import { busyOverlayClosed, hideLoading, hideLoadingOnRouteChange, showLoading, showToast } from './loader';
 
 const overlays = () => [...document.querySelectorAll('ion-loading')].filter((o) => !o.classList.contains('overlay-hidden'));
 
@@ -39,6 +39,15 @@ describe('busy overlay', () => {
     await settle(() => document.querySelectorAll('ion-loading').length === 0);
     await new Promise((r) => setTimeout(r, 50));
     expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+  });
+
+  it('tells dialogs when a hidden overlay has finished closing', async () => {
+    showLoading();
+    await settle(() => overlays().length > 0);
+    hideLoading();
+    expect(overlays()).toHaveLength(1);
+    await busyOverlayClosed();
+    expect(overlays()).toHaveLength(0);
   });
 
   it('is harmless to hide when nothing shows', () => {

@@ -18,11 +18,24 @@ export function showLoading(content?: string): void {
     .catch(() => null);
 }
 
+// Settles once every overlay asked to hide has gone.
+let closing: Promise<unknown> = Promise.resolve();
+
 /** Hides the busy overlay, also one still opening; harmless when none is shown. */
 export function hideLoading(): void {
   const shown = current;
   current = null;
-  void shown?.then((overlay) => overlay?.dismiss()).catch(() => undefined);
+  if (!shown) return;
+  const gone = shown.then((overlay) => overlay?.dismiss()).catch(() => undefined);
+  closing = Promise.all([closing, gone]);
+}
+
+/**
+ * Resolves once no busy overlay is closing. A dialog that opens while the overlay closes can
+ * leave the page hidden from screen readers, so dialogs wait for this first.
+ */
+export function busyOverlayClosed(): Promise<void> {
+  return closing.then(() => undefined);
 }
 
 /** A short-lived toast at the bottom of the screen. Callers decide whether the platform shows toasts. */

@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
+import LandingPage from '@/landing/LandingPage.vue';
 
 /**
  * The shell's screens. Frames (`app`, `document`) are never shown alone: their names lead to
@@ -6,7 +7,8 @@ import type { RouteRecordRaw } from 'vue-router';
  * Screens named "app.*" get the side menu.
  */
 export const shellRoutes: RouteRecordRaw[] = [
-  { path: '/landing', name: 'landing', component: () => import('@/landing/LandingPage.vue') },
+  // The first screen loads with the entry: a second round trip on a slow line delays the start.
+  { path: '/landing', name: 'landing', component: LandingPage },
   { path: '/intro', name: 'intro', component: () => import('@/intro/IntroPage.vue') },
   { path: '/home', name: 'home', component: () => import('@/home/HomePage.vue') },
   { path: '/app', name: 'app', redirect: { name: 'app.welcome' } },
