@@ -6,6 +6,11 @@ import { busyOverlayClosed } from './loader';
 // they happened rather than the later one covering the first.
 let shown: Promise<unknown> = Promise.resolve();
 
+const removed = (el: HTMLElement) => new Promise<void>((resolve) => {
+  const check = () => (el.isConnected ? setTimeout(check, 500) : resolve());
+  check();
+});
+
 /** Shows a one-button alert and returns at once; an empty message reads "Error". */
 export function showAlert(message?: string): void {
   const text = message ? String(message) : 'Error';
@@ -14,7 +19,8 @@ export function showAlert(message?: string): void {
       await busyOverlayClosed();
       const alert = await alertController.create({ message: text, buttons: ['OK'], cssClass: 'app-alert' });
       await alert.present();
-      await alert.onDidDismiss();
+      // An alert taken away without a dismissal must not hold up every later one.
+      await Promise.race([alert.onDidDismiss(), removed(alert)]);
     })
     .catch(() => undefined);
 }
