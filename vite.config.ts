@@ -37,6 +37,13 @@ export default defineConfig({
       },
     }),
   ],
+  server: {
+    // The dev server has no service of its own: the stand-in of `npm start` answers.
+    proxy: {
+      '/ondrelmobile': 'http://localhost:8080',
+      '/token': 'http://localhost:8080',
+    },
+  },
   build: {
     outDir: process.env.ONDREL_DIST ?? 'dist',
     target: 'es2022',
