@@ -40,8 +40,10 @@ export class StorageWrapper {
     return Promise.all([this.clearing, ...this.chains.values()]);
   }
 
+  // Values are normalised when written and every adapter hands out a copy, so reads skip
+  // a second JSON round trip (it doubled the cost of opening a long list).
   getItem<T = unknown>(key: string): Promise<T | null> {
-    return this.queue(key, async () => asStored((await this.store.get(key)) as T) ?? null);
+    return this.queue(key, async () => ((await this.store.get(key)) as T | undefined) ?? null);
   }
 
   setItem(key: string, value: unknown): Promise<void> {
@@ -51,7 +53,7 @@ export class StorageWrapper {
   /** Reads, changes and writes one entry as a single step of the key's queue. */
   updateItem<T>(key: string, change: (current: unknown) => T): Promise<T> {
     return this.queue(key, async () => {
-      const next = asStored(change(asStored(await this.store.get(key))));
+      const next = asStored(change((await this.store.get(key)) ?? null));
       await this.store.set(key, next);
       return next as T;
     });
