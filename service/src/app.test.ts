@@ -42,6 +42,7 @@ describe('the built app at "/"', () => {
     writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="app"></div>');
     writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     writeFileSync(path.join(root, 'assets', 'index-Bx12ab.js'), 'console.log(1)');
+    writeFileSync(path.join(root, 'assets', 'big-Cc34cd.js'), 'console.log("a line of the bundle");\n'.repeat(400));
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -57,6 +58,18 @@ describe('the built app at "/"', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['cache-control']).toBe(cacheControl);
     expect(reply.body).toContain(content);
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+  ])('sends the files compressed to a client that accepts %s', async (accepts, encoding) => {
+    h = await startHarness({ staticRoot: root });
+    const reply = await h.inject({ method: 'GET', url: '/assets/big-Cc34cd.js', headers: { 'accept-encoding': accepts } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.rawPayload.length).toBeLessThan(2000);
   });
 
   it.each([

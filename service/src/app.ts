@@ -1,3 +1,5 @@
+import fastifyCompress from '@fastify/compress';
+import { constants as zlib } from 'node:zlib';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { requireBearer } from './auth/bearer';
 import { tokenRoute } from './auth/tokenRoute';
@@ -59,6 +61,12 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     },
   });
   app.addHook('onClose', async () => db.close());
+  // Installers are on slow lines: the app's files and the downloads travel compressed.
+  // Brotli's default quality is far too slow for a large download made on the fly.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   const users = new Users(db);
   users.ensureDemo(config.demo);
