@@ -26,6 +26,12 @@ describe('postcode lookup', () => {
     expect(usesFirstForm(v)).toBe(first);
   });
 
+  it('an unreadable app version looks up by the second form', async () => {
+    const d = deps({ appVersion: () => Promise.reject(new Error('no app info')) });
+    await getPostcode({}, 'SW1A 1AA', 'installation', d);
+    expect(d.calls).toEqual(['v2/postcode/SW1A%201AA']);
+  });
+
   it('offline: alerts and sends nothing', async () => {
     const d = deps({ online: () => false });
     await getPostcode({}, 'SW1A 1AA', 'installation', d);

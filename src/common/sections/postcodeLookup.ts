@@ -52,11 +52,12 @@ export async function getPostcode(
     return;
   }
   deps.showLoading();
-  let version = '';
+  let version: string;
   try {
     version = await deps.appVersion();
   } catch {
     // An unknown version takes the current form.
+    version = SECOND_FORM_FROM;
   }
   if (usesFirstForm(version)) await firstForm(address, postcode, side, deps, onPicked);
   else await secondForm(address, postcode, side, deps, onPicked);
