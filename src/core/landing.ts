@@ -1,5 +1,6 @@
 import type { StorageWrapper } from './store/storageWrapper';
 import { INTRO_SHOWN_KEY, USER_KEY } from './store/keys';
+import { USER_READ_FAILED } from './auth/login';
 
 export type LandingOutcome =
   | { go: 'intro' | 'home' | 'app.welcome' }
@@ -28,6 +29,6 @@ export async function decideLanding(
     if (user === null || typeof user !== 'object' || Array.isArray(user)) return { go: 'home' };
     return { go: (await hasAccessToken()) ? 'app.welcome' : 'home' };
   } catch {
-    return { alert: 'Error getting user object from storage' };
+    return { alert: USER_READ_FAILED };
   }
 }
