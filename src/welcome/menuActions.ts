@@ -1,8 +1,9 @@
 // Side menu entries served by the dashboard: sign-out and the hidden debug upload.
 import { alertController } from '@ionic/vue';
 import {
-  DEBUG_FAILED, DEBUG_SEGMENT, DEBUG_SENDING, DEBUG_SENT, SIGN_OUT_TEXT, SIGN_OUT_TITLE, unsubmittedLine,
+  DEBUG_FAILED, DEBUG_SEGMENT, DEBUG_SENDING, DEBUG_SENT, SIGN_OUT_FAILED, SIGN_OUT_TEXT, SIGN_OUT_TITLE, unsubmittedLine,
 } from '@/core/lists/dashboardTexts';
+import { errorText } from '@/core/api/errors';
 import { apiResource, appExit, device, storageWrapper, userResource } from '@/platform/services';
 import { showAlert } from '@/templates/alert';
 import { hideLoading, showLoading, showToast } from '@/templates/loader';
@@ -35,12 +36,11 @@ export async function confirmSignOut(): Promise<void> {
   await dialog.present();
   const { role } = await dialog.onDidDismiss();
   if (role !== 'confirm') return;
-  try {
-    await userResource.signOut();
-  } finally {
-    await appExit.close();
-    await goHome();
-  }
+  const failure = await userResource.signOut().then(() => null, (err: unknown) => ({ err }));
+  // A failed wipe keeps the app open, so its alert is seen; the session is over either way.
+  if (!failure) await appExit.close();
+  await goHome();
+  if (failure) showAlert(SIGN_OUT_FAILED + errorText(failure.err));
 }
 
 /** Sends the whole local store (which never holds the tokens) to the service for support. */

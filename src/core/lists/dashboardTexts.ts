@@ -6,6 +6,8 @@ export const USER_READ_FAILED = 'user details err:';
 
 export const SIGN_OUT_TITLE = 'Sign Out';
 export const SIGN_OUT_TEXT = 'All stored data will be removed';
+/** Shown when the wipe failed part-way, so nobody believes the device is clear when it is not; the error follows. */
+export const SIGN_OUT_FAILED = 'Not all stored data could be removed. Sign in and sign out again to remove it: ';
 
 export const DEBUG_SENDING = 'sending debug information';
 export const DEBUG_SENT = 'successfully sent debug information';
