@@ -73,6 +73,18 @@ describe('2018-only and ohm fields', () => {
   });
 });
 
+describe('ohm placeholders', () => {
+  // The ohm sign U+2126 and the Greek capital omega U+03A9 look alike; the certificate uses the ohm sign.
+  it.each<[string, SectionDef]>([
+    ['natSupExtLoopImp', rhNatureOfSupply],
+    ['natSupSourceCircuit', rhNatureOfSupply],
+    ['condMeOhm', rhConductors],
+    ['condConOtherOhm', rhConductors],
+  ])('%s shows the ohm sign', (path, section) => {
+    expect((fieldOf(section, path) as { placeholder?: string }).placeholder).toBe('\u2126');
+  });
+});
+
 describe('section rules', () => {
   it.each<[string, SectionDef, Record<string, unknown>, Record<string, unknown>, Record<string, string>]>([
     ['a reference of 21 characters', rhCertReference, { installerReference: 'R'.repeat(21) }, {}, { installerReference: 'Input too long!' }],

@@ -3,6 +3,8 @@ import type { Field, OptionLists, RuleContext, SectionDef, SelectField } from '@
 import { isEmpty } from '@/core/form/text';
 
 const SCOPE = 'supplyParticulars';
+// The ohm sign (U+2126) as the model forms print it, not the Greek capital omega it looks like.
+const OHM = 'Ω';
 const edition2018 = ({ record }: RuleContext) => record.versionSwitch === true;
 const on = (path: string) => ({ scope }: RuleContext) => scope[path] === true;
 const filled = (scope: Record<string, unknown>, paths: string[]) => paths.every((p) => !isEmpty(scope[p]));
@@ -74,8 +76,8 @@ export const rhNatureOfSupply: SectionDef = {
     select('natSupNomVolt', 'Nominal Voltage U/Uo (1)', 'Volt other', { required: true, otherMaxLength: 20 }),
     select('natSupNomFreq', 'Nominal Frequency (1)', 'Nominal Frequency Other', { required: true, otherMaxLength: 20 }),
     { type: 'text', path: 'natSupProFauCur', label: 'Prospective fault current, Ipf (2)', placeholder: 'kA', required: true, maxLength: 20 },
-    { type: 'text', path: 'natSupExtLoopImp', label: 'External loop impedance, Ze(2)', placeholder: 'Ω', maxLength: 20 },
-    { type: 'text', path: 'natSupSourceCircuit', label: 'Zdb Source of Circuit', placeholder: 'Ω', maxLength: 20, when: edition2018 },
+    { type: 'text', path: 'natSupExtLoopImp', label: 'External loop impedance, Ze(2)', placeholder: OHM, maxLength: 20 },
+    { type: 'text', path: 'natSupSourceCircuit', label: 'Zdb Source of Circuit', placeholder: OHM, maxLength: 20, when: edition2018 },
     { type: 'toggle', path: 'natSupConf', label: 'Confirmation of supply polarity' },
   ],
 };
@@ -113,7 +115,7 @@ export const rhMainSwitchFuseCircuit: SectionDef = {
 };
 
 const ohm = (path: string, switchPath: string): Field => ({
-  type: 'text', path, label: 'OR OHM VALUE', placeholder: 'Ω',
+  type: 'text', path, label: 'OR OHM VALUE', placeholder: OHM,
   when: (c) => edition2018(c) && c.scope[switchPath] !== true,
 });
 
