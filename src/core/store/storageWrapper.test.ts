@@ -81,6 +81,35 @@ describe.each(adapters)('storageWrapper on the %s store', (_name, make) => {
     );
   });
 
+  it('writes saves that wait on one key together, in start order, each with its own callback', async () => {
+    const { storage, store } = setup(make);
+    const set = vi.spyOn(store, 'set');
+    const live: StoredRecord = { id: 1, installerReference: 'first' };
+    const done = vi.fn();
+    const saves = [
+      storage.saveMatchingItem('eicArray', live, done),
+      storage.saveMatchingItem('eicArray', { id: 2 }, done),
+      storage.saveMatchingItem('eicArray', live, done),
+    ];
+    live.installerReference = 'last';
+    expect(await Promise.all(saves)).toEqual([true, true, true]);
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledTimes(3);
+    expect(await storage.getItem('eicArray')).toEqual([{ id: 1, installerReference: 'last' }, { id: 2 }]);
+  });
+
+  it('never lets a save jump over a removal started before it', async () => {
+    const { storage } = setup(make);
+    const steps = [
+      storage.saveMatchingItem('eicArray', { id: 1, v: 'a' }),
+      storage.removeMatchingItem('eicArray', 1),
+      storage.saveMatchingItem('eicArray', { id: 1, v: 'b' }),
+      storage.removeMatchingItem('eicArray', 2),
+    ];
+    await Promise.all(steps);
+    expect(await storage.getItem('eicArray')).toEqual([{ id: 1, v: 'b' }]);
+  });
+
   it('keeps a stored value that is not a list aside and never touches other keys', async () => {
     const { storage, store } = setup(make);
     await store.set('eicArray', { broken: true });
@@ -114,6 +143,13 @@ describe('storageWrapper failures', () => {
     expect(await storage.saveMatchingItem('eicArray', { id: 1 }, done)).toBe(false);
     expect(showAlert).toHaveBeenCalledWith('Error iterating saving submit object: eicArray');
     expect(done).not.toHaveBeenCalled();
+  });
+
+  it('alerts once for saves written together that fail, and each save reports the failure', async () => {
+    const { storage, showAlert } = setup(failing);
+    const results = await Promise.all([1, 2, 3].map((id) => storage.saveMatchingItem('eicArray', { id })));
+    expect(results).toEqual([false, false, false]);
+    expect(showAlert).toHaveBeenCalledOnce();
   });
 
   it('alerts with the id when a removal cannot be written', async () => {

@@ -17,14 +17,23 @@ export function asStored<T>(value: T): T | null {
  * The app's one local store. Operations on one key run one after another in start order,
  * and each read sees every write started before it; values are stored as JSON.
  */
+interface SaveBatch {
+  saves: Array<{ record: StoredRecord; idAtCall: StoredRecord['id'] }>;
+  run: Promise<boolean>;
+}
+
 export class StorageWrapper {
   private readonly chains = new Map<string, Promise<unknown>>();
   private clearing: Promise<unknown> = Promise.resolve();
+  /** Saves on a key still waiting for their turn, which later saves may join. */
+  private readonly openBatches = new Map<string, SaveBatch>();
 
   constructor(private readonly store: KeyValueStore, private readonly notifier: Notifier) {}
 
   /** Runs op after every earlier operation on the key (and after any clear) has settled. */
   private queue<T>(key: string, op: () => Promise<T>): Promise<T> {
+    // Whatever is queued now must run after a waiting batch of saves, never inside it.
+    this.openBatches.delete(key);
     const previous = this.chains.get(key) ?? this.clearing;
     const run = previous.then(op, op);
     const settled = run.then(() => undefined, () => undefined);
@@ -97,12 +106,37 @@ export class StorageWrapper {
     return [];
   }
 
-  /** Inserts or replaces one record (matched by id, same value and type) in a record list. */
+  /**
+   * Inserts or replaces one record (matched by id, same value and type) in a record list.
+   * Saves that wait behind each other on one key are written together: one read and one
+   * write of the list, in the order they were started.
+   */
   saveMatchingItem(key: string, record: StoredRecord, done?: () => void): Promise<boolean> {
-    const idAtCall = record.id;
-    return this.queue(key, async () => {
-      try {
-        const list = await this.readList(key);
+    const save = { record, idAtCall: record.id };
+    let batch = this.openBatches.get(key);
+    if (!batch) {
+      const saves: SaveBatch['saves'] = [];
+      const run = this.queue(key, () => {
+        if (this.openBatches.get(key)?.saves === saves) this.openBatches.delete(key);
+        return this.writeSaves(key, saves);
+      });
+      batch = { saves, run };
+      this.openBatches.set(key, batch);
+    }
+    batch.saves.push(save);
+    return batch.run.then((ok) => {
+      if (ok) done?.();
+      return ok;
+    });
+  }
+
+  private async writeSaves(key: string, saves: SaveBatch['saves']): Promise<boolean> {
+    try {
+      const list = await this.readList(key);
+      // One live record saved several times is written once, with the first id noted for it.
+      const records = new Map<StoredRecord, StoredRecord['id']>();
+      for (const { record, idAtCall } of saves) if (records.get(record) == null) records.set(record, idAtCall);
+      for (const [record, idAtCall] of records) {
         // The live record as it is now, not as it was at the call.
         const stored = asStored(record) as StoredRecord;
         // A submit may have taken the id off the open record meanwhile; the stored one keeps it.
@@ -110,14 +144,13 @@ export class StorageWrapper {
         const at = list.findIndex((r) => r !== null && typeof r === 'object' && r.id === stored.id);
         if (at >= 0) list[at] = stored;
         else list.push(stored);
-        await this.store.set(key, list);
-      } catch {
-        this.notifier.showAlert(`Error iterating saving submit object: ${key}`);
-        return false;
       }
-      done?.();
+      await this.store.set(key, list);
       return true;
-    });
+    } catch {
+      this.notifier.showAlert(`Error iterating saving submit object: ${key}`);
+      return false;
+    }
   }
 
   /** Removes every record with the given id (same value and type) from a record list. */
