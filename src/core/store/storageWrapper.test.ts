@@ -128,6 +128,16 @@ describe.each(adapters)('storageWrapper on the %s store', (_name, make) => {
     await storage.clear();
     expect(await storage.getAll()).toEqual({});
   });
+
+  it('keeps a save started after a clear, even while an earlier save on the key still waits', async () => {
+    const { storage } = setup(make);
+    const before = storage.saveMatchingItem('eicArray', { id: 1 });
+    const cleared = storage.clear();
+    const after = storage.saveMatchingItem('eicArray', { id: 2 });
+    await Promise.all([before, cleared]);
+    expect(await after).toBe(true);
+    expect(await storage.getItem('eicArray')).toEqual([{ id: 2 }]);
+  });
 });
 
 describe('storageWrapper failures', () => {

@@ -91,6 +91,8 @@ export class StorageWrapper {
     const run = this.all().then(() => this.store.clear());
     this.clearing = run.then(() => undefined, () => undefined);
     this.chains.clear();
+    // A save started from now on lands after the clear, not in a batch the clear will wipe.
+    this.openBatches.clear();
     return run;
   }
 
