@@ -188,6 +188,17 @@ describe('submit', () => {
     expect(await storage.getItem(key)).toHaveLength(1);
   });
 
+  it.each<[string, boolean]>([
+    ['offline', false],
+    ['after a failed upload', true],
+  ])('a save that cannot be written keeps the form open with its typing: %s', async (_c, online) => {
+    const { state, deps, def, storage } = await opened({ post: () => Promise.reject(new Error('Timeout')) });
+    state.online = online;
+    storage.saveMatchingItem = () => Promise.resolve(false);
+    expect(await submitForm(def, state, deps)).toEqual({ stay: true });
+    expect(state.record.installerReference).toBe('REF-1');
+  });
+
   it('a failed check after the save stops with its alert; the record is saved', async () => {
     const { state, deps, def, key, storage, addCert } = await opened();
     def.afterSave = () => 'Please add a notification';

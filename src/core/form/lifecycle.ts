@@ -183,7 +183,8 @@ export async function submitForm(def: KindForm, state: FormState, deps: FormDeps
   if (!state.online) {
     deps.loader.hideLoading();
     deps.notifier.showAlert(texts.offline);
-    await saved;
+    // Leaving would end the session, and with it the only copy of the typing.
+    if (!(await saved)) return { stay: true };
     return { go: DASHBOARD };
   }
   state.submitting = true;
@@ -210,14 +211,14 @@ export async function submitForm(def: KindForm, state: FormState, deps: FormDeps
       deps.loader.hideLoading();
       const text = deps.errorText(err);
       // The record is kept with its formStatus for another attempt, whatever happens next.
-      await saveRecord(state, deps);
+      const kept = await saveRecord(state, deps);
       if (deps.isSignedOut?.(err)) return { stay: true };
       if (texts.addressCheck && text === ADDRESS_INVALID) {
         deps.notifier.showAlert(ADDRESS_INVALID_ALERT);
         return { stay: true };
       }
       deps.notifier.showAlert(local ? texts.postFailed(text) : texts.putFailed(text));
-      return { go: DASHBOARD };
+      return kept ? { go: DASHBOARD } : { stay: true };
     }
     deps.loader.hideLoading();
     state.submitted = true;
