@@ -243,3 +243,36 @@ test.describe('form engine', () => {
     await expect.poll(() => storedText(page, 'eicArray')).toContain('BACKGROUND-1');
   });
 });
+
+// An "Other" answer joins the record when its box loses focus; a way out that takes no focus must not drop it.
+const hidePage = (page: Page) => page.evaluate(() => {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+  document.dispatchEvent(new Event('visibilitychange'));
+});
+
+test.describe('an "Other" answer still being typed', () => {
+  for (const [way, leave] of [
+    ['browser back', (page: Page) => page.goBack()],
+    ['the app going to the background', hidePage],
+  ] as const) {
+    test(`is stored on ${way}`, async ({ page, request }) => {
+      await signIn(page, await createAccount(request));
+      await newEic(page);
+      await fillInstallation(page, 'TYPING-1');
+      await button(page, 'Next').click();
+      const dates = screen(page).locator('input[type="date"]:not(.cloned-input)');
+      await fill(dates.first(), '2026-03-05');
+      await fill(screen(page).locator('ion-card').filter({ hasText: 'Next Inspection' }).locator('input:not(.cloned-input)').first(), '10');
+      await button(page, 'Next').click();
+      await expect(page).toHaveURL(/\/eic\/0\/supply$/);
+
+      const device = card(page, 'Supply Protective Device');
+      await choose(page, selectIn(device, 'BS(EN)'), 'Other');
+      // Typed, and the box still has the focus.
+      await byPlaceholder(device, 'please specify').fill('RCBO typed');
+      await leave(page);
+      await expect.poll(() => storedText(page, 'eicArray')).toContain('"supProtBsen":"RCBO typed"');
+    });
+  }
+});

@@ -7,6 +7,8 @@ import { formDeps } from './deps';
 let installed = false;
 
 export function saveOpenForms(): void {
+  // Some answers (an "Other" box) join the record only when their box loses focus.
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   for (const s of allSessions()) void backgroundSave(s.def, s.state, formDeps);
 }
 
