@@ -169,4 +169,22 @@ describe('the authorisation hook', () => {
     expect(isSignedOut(await pending)).toBe(true);
     expect(await r.credentials.read()).toBeNull();
   });
+
+  it('a refresh that answers after a sign-out and another sign-in leaves the new user\'s tokens alone', async () => {
+    const r = rig();
+    await r.users.store(aUser('T1', 'R1'));
+    let answer!: () => void;
+    r.http.handler = (q) => {
+      if (isToken(q)) return new Promise((resolve) => (answer = () => resolve(reply(200, { access_token: 'OLD', refresh_token: 'OLDR' }))));
+      return bearer(q) === 'B1' ? reply(200, {}) : reply(401);
+    };
+    void r.api.getCert(URL_EIC).catch(() => undefined);
+    await settle();
+    await r.users.signOut();
+    await r.users.store(aUser('B1', 'BR1'));
+    answer();
+    await settle();
+    expect(await r.credentials.read()).toEqual({ token: 'B1', refresh: 'BR1' });
+    expect(await r.users.current()).toMatchObject({ token: 'B1', refresh: 'BR1' });
+  });
 });

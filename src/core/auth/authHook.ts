@@ -124,7 +124,7 @@ export class AuthHook {
     if (ok(response) && isJsonObject(response.body)) {
       const { access_token: token, refresh_token: refresh } = response.body;
       if (typeof token === 'string' && token && typeof refresh === 'string') {
-        await this.users.replaceTokens(token, refresh).catch(() => undefined);
+        await this.users.replaceTokens(token, refresh, user.refresh).catch(() => undefined);
       }
     }
     return true;

@@ -37,10 +37,14 @@ export class UserResource {
     await this.storage.setItem(USER_KEY, storedPart(record));
   }
 
-  /** Replaces the tokens after a refresh, in memory and in the credential storage. */
-  async replaceTokens(token: string, refresh: string): Promise<void> {
-    // A sign-out during the refresh wins: its tokens must not come back.
-    if (!this.memory && !parseStoredUser(await this.storage.getItem(USER_KEY))) return;
+  /**
+   * Replaces the tokens after a refresh, in memory and in the credential storage, as long as
+   * the refresh token it used (`replacing`) is still the user's.
+   */
+  async replaceTokens(token: string, refresh: string, replacing: string): Promise<void> {
+    // A sign-out during the refresh wins, and so does a sign-in after it: their tokens must stay.
+    const current = await this.current();
+    if (!current || current.refresh !== replacing) return;
     if (this.memory) this.memory = { ...this.memory, token, refresh };
     await this.credentials.write({ token, refresh });
   }
