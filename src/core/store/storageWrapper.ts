@@ -28,7 +28,14 @@ export class StorageWrapper {
   /** Saves on a key still waiting for their turn, which later saves may join. */
   private readonly openBatches = new Map<string, SaveBatch>();
 
+  private clears = 0;
+
   constructor(private readonly store: KeyValueStore, private readonly notifier: Notifier) {}
+
+  /** How many times the store has been cleared: work begun before a sign-out's wipe can tell it happened. */
+  get clearCount(): number {
+    return this.clears;
+  }
 
   /** Runs op after every earlier operation on the key (and after any clear) has settled. */
   private queue<T>(key: string, op: () => Promise<T>): Promise<T> {
@@ -88,6 +95,7 @@ export class StorageWrapper {
   }
 
   clear(): Promise<void> {
+    this.clears += 1;
     const run = this.all().then(() => this.store.clear());
     this.clearing = run.then(() => undefined, () => undefined);
     this.chains.clear();

@@ -55,6 +55,27 @@ describe('download', () => {
     expect(loader.hideLoading).toHaveBeenCalled();
   });
 
+  it.each([
+    ['answered', true],
+    ['failed', false],
+  ])('a download %s after a sign-out wiped the store writes nothing back and leaves the login screen alone', async (_c, succeeds) => {
+    let answer!: (body: unknown) => void;
+    let fail!: (err: unknown) => void;
+    const { storage, nextSync, service, showAlert } = setup('eic', {
+      getAll: () => new Promise((resolve, reject) => ((answer = resolve), (fail = reject))),
+    });
+    await nextSync.loginSync();
+    await storage.setItem('eicArray', [{ id: SERVER_A }]);
+    const pending = service.download(true);
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await storage.clear();
+    if (succeeds) answer(reply([{ id: SERVER_B }]));
+    else fail(new Failure('Timeout'));
+    expect(await pending).toEqual({ records: null, leave: 'signedOut' });
+    expect(await storage.getAll()).toEqual({});
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it('offline shows the stored list and asks nothing', async () => {
     const { storage, service, calls } = setup();
     await storage.setItem('eicArray', [{ id: 4 }]);

@@ -113,17 +113,21 @@ export class ListService {
    */
   async download(online: boolean): Promise<DownloadOutcome> {
     if (!online) return { records: await this.readList(), leave: null };
-    const { api, loader } = this.deps;
+    const { api, loader, storage } = this.deps;
+    // A sign-out wipes the store while the request is out; its reply belongs to nobody now.
+    const clearsAtStart = storage.clearCount;
+    const wiped = () => storage.clearCount !== clearsAtStart;
     loader.showLoading();
     let body: unknown;
     try {
       body = await api.getAll(api.serverPath(this.kind.segments.download), this.kind.syncKey);
     } catch (err) {
       loader.hideLoading();
-      if (this.deps.isSignedOut(err)) return { records: null, leave: 'signedOut' };
+      if (this.deps.isSignedOut(err) || wiped()) return { records: null, leave: 'signedOut' };
       return { records: null, leave: 'dashboard', alert: this.message(this.texts.alerts.downloadFailure, err) };
     }
     loader.hideLoading();
+    if (wiped()) return { records: null, leave: 'signedOut' };
 
     const reply = readDownload(body, this.kind.responseKey);
     const { emptyBodyClearsWatermark } = this.texts.departures;
