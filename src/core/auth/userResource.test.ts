@@ -23,6 +23,30 @@ describe('userResource', () => {
     expect(await r.users.current()).toBeNull();
   });
 
+  it.each([
+    ['a refresh', (r: ReturnType<typeof rig>) => r.users.replaceTokens('NEW', 'NEWR', 'R1')],
+    ['a sign-in', (r: ReturnType<typeof rig>) => r.users.store(aUser('NEW', 'NEWR'))],
+  ])('a sign-out while %s is still writing its tokens leaves no tokens behind', async (_case, write) => {
+    const r = rig();
+    await r.users.store(aUser('T1', 'R1'));
+    const realWrite = r.credentials.write.bind(r.credentials);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    r.credentials.write = async (tokens) => {
+      await gate;
+      await realWrite(tokens);
+    };
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const writing = write(r).catch(() => undefined);
+    await flush();
+    const signingOut = r.users.signOut();
+    // Lets the sign-out do all it can before the write lands.
+    await flush();
+    release();
+    await Promise.all([writing, signingOut]);
+    expect(await r.credentials.read()).toBeNull();
+  });
+
   it('removal still clears the tokens when the store fails', async () => {
     const r = rig();
     await r.users.store(aUser());

@@ -9,6 +9,8 @@ import { parseStoredUser, storedPart, type UserRecord } from './userRecord';
  */
 export class UserResource {
   private memory: UserRecord | null = null;
+  /** Token writes and clears, one after another in start order, so a sign-out's clear is never overtaken. */
+  private tokenChanges: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly storage: StorageWrapper, private readonly credentials: CredentialStore) {}
 
@@ -33,7 +35,7 @@ export class UserResource {
   async store(record: UserRecord): Promise<void> {
     this.memory = { ...record, schemes: [...record.schemes] };
     // Tokens first, so a stored user entry never points at missing tokens from this write.
-    await this.credentials.write({ token: record.token, refresh: record.refresh });
+    await this.inTurn(() => this.credentials.write({ token: record.token, refresh: record.refresh }));
     await this.storage.setItem(USER_KEY, storedPart(record));
   }
 
@@ -43,10 +45,18 @@ export class UserResource {
    */
   async replaceTokens(token: string, refresh: string, replacing: string): Promise<void> {
     // A sign-out during the refresh wins, and so does a sign-in after it: their tokens must stay.
-    const current = await this.current();
-    if (!current || current.refresh !== replacing) return;
-    if (this.memory) this.memory = { ...this.memory, token, refresh };
-    await this.credentials.write({ token, refresh });
+    await this.inTurn(async () => {
+      const current = await this.current();
+      if (!current || current.refresh !== replacing) return;
+      if (this.memory) this.memory = { ...this.memory, token, refresh };
+      await this.credentials.write({ token, refresh });
+    });
+  }
+
+  private inTurn<T>(change: () => Promise<T>): Promise<T> {
+    const run = this.tokenChanges.then(change, change);
+    this.tokenChanges = run.catch(() => undefined);
+    return run;
   }
 
   /** Removes the user entry, both tokens and the memory copy. */
@@ -55,7 +65,7 @@ export class UserResource {
     try {
       await this.storage.removeItem(USER_KEY);
     } finally {
-      await this.credentials.clear();
+      await this.inTurn(() => this.credentials.clear());
     }
   }
 
@@ -65,7 +75,7 @@ export class UserResource {
     try {
       await this.storage.clear();
     } finally {
-      await this.credentials.clear();
+      await this.inTurn(() => this.credentials.clear());
     }
   }
 }
