@@ -39,6 +39,15 @@ describe('nextSync', () => {
     expect(await storage.getItem('nextSync')).toEqual(expected);
   });
 
+  it('updateSync without a watermark record (a sign-out wiped it) creates none, so the next login starts afresh', async () => {
+    const { storage, sync } = make();
+    await sync.loginSync();
+    await storage.clear();
+    await sync.updateSync('eicSync', 'T1');
+    await sync.loginSync();
+    expect(await sync.read()).toMatchObject({ eicSync: null });
+  });
+
   it('two kinds updating at once both keep their watermark', async () => {
     const { storage, sync } = make();
     await sync.loginSync();

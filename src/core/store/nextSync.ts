@@ -25,11 +25,14 @@ export class NextSync {
     return isWatermarkRecord(value) ? value : null;
   }
 
-  /** Sets one kind's watermark; read and write are one step, so two kinds never undo each other. */
+  /**
+   * Sets one kind's watermark; read and write are one step, so two kinds never undo each other.
+   * Without a watermark record (only the login creates it) nothing is set: a record made up
+   * here after a sign-out's wipe would make the next login skip that kind's older records.
+   */
   async updateSync(syncKey: string, value: string | null | undefined): Promise<void> {
-    await this.storage.updateItem(NEXT_SYNC_KEY, (current) => ({
-      ...(isWatermarkRecord(current) ? current : {}),
-      [syncKey]: value ?? null,
-    }));
+    await this.storage.updateItem(NEXT_SYNC_KEY, (current) => (isWatermarkRecord(current)
+      ? { ...current, [syncKey]: value ?? null }
+      : current));
   }
 }
