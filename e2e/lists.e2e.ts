@@ -158,6 +158,25 @@ test.describe('record lists', () => {
     expect(stored?.deleted).toBe(true);
   });
 
+  test('a double tap on Remove removes one record, not also the one that moves up under the finger', async ({ page, context }) => {
+    await signIn(page, account);
+    await putStoreEntry(page, 'eicArray', [{ id: 4321, installerReference: 'LOCAL-ONE' }, { id: 4322, installerReference: 'LOCAL-TWO' }]);
+    await openTile(page, 'EIC');
+    await expect(rows(page)).toHaveText(['LOCAL-ONE', 'LOCAL-TWO']);
+    await context.setOffline(true);
+
+    const box = await row(page, 'LOCAL-ONE').getByRole('button', { name: 'Remove' }).boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    // A fast phone redraws the list before the second tap of the pair lands.
+    await expect(rows(page)).toHaveText(['LOCAL-TWO']);
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    await pullToRefresh(page);
+    await expect(rows(page)).toHaveText(['LOCAL-TWO']);
+  });
+
   test('a failed download shows the kind\'s alert, goes to the dashboard and keeps the stored list', async ({ page, request }) => {
     await signIn(page, account);
     await putStoreEntry(page, 'isDomArray', [{ id: 77, installerReference: 'KEEP-ME' }]);

@@ -70,4 +70,17 @@ describe('the Notify Works card', () => {
     expect(wrapper.find('[data-section="rhNotifyWorks"]').exists()).toBe(false);
     expect(state.record.notifications).toEqual(entries);
   });
+  it('a double tap on an entry\'s delete button deletes that entry only, not the next one moving up', async () => {
+    const entry = (description: string) => ({ workId: 62, description, insDescription: '', locationId: 1, quantity: 1, schemeType: 2, insuranceOnly: 'N' });
+    const { wrapper, state } = harness({ notify: true, notifications: [entry('First'), entry('Second')] });
+    mounted = wrapper;
+    await flushPromises();
+    await wrapper.find('.entry-header ion-button').trigger('click');
+    const deleteFirst = () => wrapper.find('ion-button[color="danger"]').element;
+    deleteFirst().dispatchEvent(new MouseEvent('click', { detail: 1, bubbles: true }));
+    await nextTick();
+    deleteFirst().dispatchEvent(new MouseEvent('click', { detail: 2, bubbles: true }));
+    await nextTick();
+    expect(state.record.notifications).toEqual([entry('Second')]);
+  });
 });
