@@ -76,6 +76,18 @@ describe('download', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it.each<[string, boolean, unknown]>([
+    ['offline', false, undefined],
+    ['after a download', true, reply([{ id: SERVER_B }])],
+  ])('entries of a stored list that are no records are kept but not shown as rows: %s', async (_c, online, body) => {
+    const { store, storage, service, calls } = setup();
+    await store.set('eicArray', [null, 'text', [1], { id: SERVER_A }]);
+    calls.getAll.mockResolvedValue(body);
+    const { records } = await service.download(online);
+    expect(records?.map((r) => r.id)).toEqual(online ? [SERVER_A, SERVER_B] : [SERVER_A]);
+    expect((await list(storage))?.slice(0, 3)).toEqual([null, 'text', [1]]);
+  });
+
   it('offline shows the stored list and asks nothing', async () => {
     const { storage, service, calls } = setup();
     await storage.setItem('eicArray', [{ id: 4 }]);

@@ -84,6 +84,10 @@ const asList = (value: unknown): StoredRecord[] | null => {
 
 const sameId = (a: unknown, b: unknown) => a === b;
 
+/** The entries a row can show; anything else in a stored list stays stored but would break the rows. */
+const rows = (list: StoredRecord[]): StoredRecord[] =>
+  list.filter((r: unknown) => r !== null && typeof r === 'object' && !Array.isArray(r));
+
 export class ListService {
   constructor(readonly kind: KindDescriptor, readonly texts: ListTexts, private readonly deps: ListDeps) {}
 
@@ -100,7 +104,7 @@ export class ListService {
   /** The stored list as shown; null (and the read-failure alert) when it cannot be read. */
   async readList(): Promise<StoredRecord[] | null> {
     try {
-      return asList(await this.deps.storage.getItem(this.kind.storageKey)) ?? [];
+      return rows(asList(await this.deps.storage.getItem(this.kind.storageKey)) ?? []);
     } catch (err) {
       this.alert(this.texts.alerts.readFailure, err instanceof ListReadError ? err.cause : err);
       return null;
@@ -144,7 +148,7 @@ export class ListService {
     if (move.move) await this.moveWatermark(move.value);
     // Entries that could not be stored are reported; the rest is on the device and shown.
     if (stored !== null && isFlawed(reply.download)) this.alert(this.texts.alerts.downloadFailure);
-    return { records: stored, leave: null };
+    return { records: stored && rows(stored), leave: null };
   }
 
   /** Merges (or migrates) in one read-and-write step of the list's queue; null when it failed. */
@@ -231,7 +235,7 @@ export class ListService {
         this.deps.notifier.showAlert(DUPLICATE_ITEM);
         return { result: 'duplicate' };
       }
-      return { result: 'added', records: list };
+      return { result: 'added', records: rows(list) };
     } catch (err) {
       this.alert(this.texts.alerts.copyFailure, err instanceof ListReadError ? err.cause : err);
       return { result: 'failed' };
