@@ -177,6 +177,27 @@ test.describe('record lists', () => {
     await expect(rows(page)).toHaveText(['LOCAL-TWO']);
   });
 
+  test('a row whose record has gone meanwhile says so, returns to the list and leaves it usable', async ({ page }) => {
+    await signIn(page, account);
+    await putStoreEntry(page, 'eicArray', [{ id: 4321, installerReference: 'GONE-SOON' }]);
+    await openTile(page, 'EIC');
+    await expect(rows(page)).toHaveText(['GONE-SOON']);
+    // Submitted or removed from a second tab while this list was shown.
+    await putStoreEntry(page, 'eicArray', []);
+    await row(page, 'GONE-SOON').getByRole('button', { name: 'Edit' }).click();
+    await dismissAlert(page, 'This certificate is no longer on this device.');
+    await expect(page).toHaveURL(/\/eic\/list$/);
+    await expect(page.getByRole('button', { name: 'Add' })).toBeVisible();
+    await page.getByRole('button', { name: 'Add' }).click();
+    await expect(page).toHaveURL(/\/eic\/0\/installation$/);
+
+    // The same from the form's address, as after a reload.
+    await page.goto('/eic/4321/installation');
+    await dismissAlert(page, 'This certificate is no longer on this device.');
+    await expect(page).toHaveURL(/\/eic\/list$/);
+    await expect(page.getByRole('button', { name: 'Add' })).toBeVisible();
+  });
+
   test('a failed download shows the kind\'s alert, goes to the dashboard and keeps the stored list', async ({ page, request }) => {
     await signIn(page, account);
     await putStoreEntry(page, 'isDomArray', [{ id: 77, installerReference: 'KEEP-ME' }]);
