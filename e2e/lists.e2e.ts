@@ -133,6 +133,24 @@ test.describe('record lists', () => {
     expect(search).toHaveLength(2);
   });
 
+  test('a double tap on Find searches once and opens one copy dialog', async ({ page, request }) => {
+    await seedRecords(request, 'eic', [{ id: A, installerReference: 'COPY-ONCE', address: { installationPostCode: 'SW1A 2AA' } }],
+      { owner: account.username, modifiedAt: past(60) });
+    await signIn(page, account);
+    await injectFault(request, { method: 'GET', pathPattern: `${FORMS}eic/$`, status: 200, body: { eic: [], nextSyncDateTime: null }, user: account.username });
+    await openTile(page, 'EIC');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByPlaceholder('postcode').first().fill('SW1A 2AA');
+    await page.getByRole('button', { name: 'Find' }).dblclick();
+    const dialog = page.locator('ion-modal');
+    await dialog.getByRole('button', { name: 'Download COPY-ONCE' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(rows(page)).toHaveText(['COPY-ONCE']);
+    const searches = (await requestLog(request, { user: account.username }))
+      .filter((r) => r.method === 'GET' && r.path === `${FORMS}eic/SW1A%202AA`);
+    expect(searches).toHaveLength(1);
+  });
+
   test('removing: a local record offline sends nothing; a server record online is deleted on the service; offline it stays', async ({ page, context, request }) => {
     await seedRecords(request, 'eic', [{ id: A, installerReference: 'ON-SERVICE' }], { owner: account.username, modifiedAt: past(10) });
     await signIn(page, account);
