@@ -183,12 +183,11 @@ test.describe('record lists', () => {
     await expect(rows(page)).toHaveText(['LOCAL-ONE', 'LOCAL-TWO']);
     await context.setOffline(true);
 
-    const box = await row(page, 'LOCAL-ONE').getByRole('button', { name: 'Remove' }).boundingBox();
-    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    await page.mouse.down();
-    await page.mouse.up();
-    // A fast phone redraws the list before the second tap of the pair lands.
+    await row(page, 'LOCAL-ONE').getByRole('button', { name: 'Remove' }).click();
+    // A fast phone redraws the list before the second tap of the pair lands, on the row moved up.
     await expect(rows(page)).toHaveText(['LOCAL-TWO']);
+    const box = await row(page, 'LOCAL-TWO').getByRole('button', { name: 'Remove' }).boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await page.mouse.down({ clickCount: 2 });
     await page.mouse.up({ clickCount: 2 });
     await pullToRefresh(page);
