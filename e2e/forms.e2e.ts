@@ -140,6 +140,20 @@ test.describe('form engine', () => {
     await expect(page).toHaveURL(/\/app\/welcome$/);
   });
 
+  test.describe('an untouched new form', () => {
+    for (const control of ['Back', 'Home'] as const) {
+      test(`leaves by ${control} without asking`, async ({ page }) => {
+        await newEic(page);
+        await expect(card(page, 'Your Reference')).toBeVisible();
+        // Give the sections time to set themselves up, as a user reading the screen would.
+        await page.waitForTimeout(1500);
+        await screen(page).getByRole('button', { name: control }).click();
+        await expect(page).toHaveURL(control === 'Back' ? /\/eic\/list$/ : /\/app\/welcome$/);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      });
+    }
+  });
+
   test('a postcode pick fills one side and keeps the name', async ({ page }) => {
     await newEic(page);
     const client = card(page, 'Client Details');

@@ -190,6 +190,19 @@ describe('submit', () => {
 
   it.each<[string, boolean]>([
     ['offline', false],
+    ['online', true],
+  ])('a second tap on Submit while the first runs does nothing: %s', async (_c, online) => {
+    const { state, deps, def, addCert } = await opened({ kindId: 'isdb' });
+    state.online = online;
+    const [first, second] = [submitForm(def, state, deps), submitForm(def, state, deps)];
+    expect(await second).toEqual({ stay: true });
+    expect(await first).toEqual({ go: 'app.welcome' });
+    expect(deps.notifier.showAlert).toHaveBeenCalledTimes(online ? 0 : 1);
+    expect(addCert).toHaveBeenCalledTimes(online ? 1 : 0);
+  });
+
+  it.each<[string, boolean]>([
+    ['offline', false],
     ['after a failed upload', true],
   ])('a save that cannot be written keeps the form open with its typing: %s', async (_c, online) => {
     const { state, deps, def, storage } = await opened({ post: () => Promise.reject(new Error('Timeout')) });

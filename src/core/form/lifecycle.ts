@@ -147,6 +147,17 @@ export function savesOnMove(state: FormState, target: string): boolean {
   return !state.submitted && 'installerReference' in state.record && savingTargets(kind).has(target);
 }
 
+/**
+ * Runs a section's own set-up of the record. What it writes into a form the user has not
+ * touched yet is not typing, so leaving that form still asks nothing.
+ */
+export function setUpSection<T>(state: FormState, setUp: () => T): T {
+  const untouched = snapshot(state.record) === state.opened;
+  const result = setUp();
+  if (untouched) state.opened = snapshot(state.record);
+  return result;
+}
+
 /** A new form with typed answers but no reference, left by a move that will not save it. */
 export function losesTyping(state: FormState, target: string): boolean {
   if (state.submitted || savesOnMove(state, target)) return false;
@@ -180,15 +191,16 @@ export async function submitForm(def: KindForm, state: FormState, deps: FormDeps
   def.beforeSave?.(state);
   datesToText(state.record, def.submitDateFields ?? def.dateFields ?? []);
   const saved = saveRecord(state, deps);
-  if (!state.online) {
-    deps.loader.hideLoading();
-    deps.notifier.showAlert(texts.offline);
-    // Leaving would end the session, and with it the only copy of the typing.
-    if (!(await saved)) return { stay: true };
-    return { go: DASHBOARD };
-  }
+  // A second tap while this one runs does nothing, offline as well as online.
   state.submitting = true;
   try {
+    if (!state.online) {
+      deps.loader.hideLoading();
+      deps.notifier.showAlert(texts.offline);
+      // Leaving would end the session, and with it the only copy of the typing.
+      if (!(await saved)) return { stay: true };
+      return { go: DASHBOARD };
+    }
     const failedCheck = await def.afterSave?.(state);
     if (failedCheck) {
       deps.notifier.showAlert(failedCheck);
