@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tilesOf } from '../src/core/kinds';
 import { createAccount, getStored, requestLog, type Account, type TokenPair } from './fixtures/service';
+import { seedStore, storeKeys } from './fixtures/store';
 
 /** Logs in through the login screen and hands back the token pair the service issued. */
 async function signIn(page: Page, account: Account): Promise<TokenPair> {
@@ -12,41 +13,6 @@ async function signIn(page: Page, account: Account): Promise<TokenPair> {
   const tokens = (await (await issued).json()) as TokenPair;
   await expect(page).toHaveURL(/\/app\/welcome$/);
   return tokens;
-}
-
-async function storeEntries(page: Page, entries: Record<string, unknown>) {
-  await page.evaluate(async (values) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('ondrel');
-      open.onupgradeneeded = () => open.result.createObjectStore('store');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('store', 'readwrite');
-      for (const [key, value] of Object.entries(values)) tx.objectStore('store').put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, entries);
-}
-
-async function storeKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('ondrel');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const request = db.transaction('store').objectStore('store').getAllKeys();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return keys.map(String);
-  });
 }
 
 const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -74,7 +40,7 @@ test.describe('forms dashboard', () => {
     await expect(pendingLine(page)).toHaveText('No pending submission');
     await expect(tile(page, 'EIC').getByText(/\(\d+\)/)).toHaveCount(0);
 
-    await storeEntries(page, {
+    await seedStore(page, {
       eicArray: [{ id: 1, installerReference: 'E1' }],
       isDomArray: [{ id: 2 }, { id: 3 }],
       instrument: [{ id: 'i1' }, { id: 'i2' }, { id: 'i3' }, { id: 'i4' }, { id: 'i5' }],
@@ -86,7 +52,7 @@ test.describe('forms dashboard', () => {
     await expect(tile(page, 'EICR').getByText(/\(\d+\)/)).toHaveCount(0);
 
     // The lighting new installation kind has no tile, but its records wait all the same.
-    await storeEntries(page, { newInstallationArray: [{ id: 4 }] });
+    await seedStore(page, { newInstallationArray: [{ id: 4 }] });
     await page.locator('ion-refresher').dispatchEvent('ionRefresh');
     await expect(pendingLine(page)).toHaveText('4 pending submissions');
   });
@@ -106,7 +72,7 @@ test.describe('forms dashboard', () => {
 
   test('sign-out: cancel keeps everything; confirm warns of unsubmitted forms, wipes the device and opens login', async ({ page }) => {
     await signIn(page, account);
-    await storeEntries(page, { eicArray: [{ id: 1 }], minorArray: [{ id: 2 }, { id: 3 }] });
+    await seedStore(page, { eicArray: [{ id: 1 }], minorArray: [{ id: 2 }, { id: 3 }] });
 
     await openMenu(page);
     await page.getByRole('button', { name: 'Sign Out' }).click();
@@ -141,7 +107,7 @@ test.describe('forms dashboard', () => {
 
   test('ten taps on the version line send the store to the service, with no token in it', async ({ page, request }) => {
     const tokens = await signIn(page, account);
-    await storeEntries(page, { eicArray: [{ id: 5, installerReference: 'DEBUG-ME' }] });
+    await seedStore(page, { eicArray: [{ id: 5, installerReference: 'DEBUG-ME' }] });
     await openMenu(page);
     const version = page.getByRole('button', { name: /^Version Number / });
     for (let tap = 1; tap <= 9; tap += 1) await version.click();

@@ -2,6 +2,7 @@
 // Submit, "Other" answers, dates on the wire, the postcode pick, and saving on every move.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createAccount, injectFault, requestLog, type Account } from './fixtures/service';
+import { readStoreEntry } from './fixtures/store';
 
 const FORMS = '/ondrelmobile/v1/forms/';
 
@@ -35,19 +36,7 @@ async function choose(page: Page, select: Locator, option: string) {
 
 const selectIn = (within: Locator, label: string) => within.locator('ion-select').filter({ hasText: label }).first();
 /** One entry of the app's local store, as JSON text. */
-const storedText = (page: Page, key: string) => page.evaluate(async (k) => {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const o = indexedDB.open('ondrel');
-    o.onsuccess = () => resolve(o.result);
-    o.onerror = () => reject(o.error);
-  });
-  const value = await new Promise<unknown>((resolve) => {
-    const r = db.transaction('store').objectStore('store').get(k);
-    r.onsuccess = () => resolve(r.result);
-  });
-  db.close();
-  return JSON.stringify(value ?? null);
-}, key);
+const storedText = async (page: Page, key: string) => JSON.stringify((await readStoreEntry(page, key)) ?? null);
 
 const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
 

@@ -4,6 +4,7 @@ import { headerTitle, listTexts } from '../src/core/lists/listTexts';
 import {
   createAccount, getRecords, injectFault, requestLog, seedRecords, type Account, type Api, type LoggedRequest,
 } from './fixtures/service';
+import { putStoreEntry } from './fixtures/store';
 
 // Server ids are ten characters or more; local ids fewer. Ids are unique on the whole service,
 // so each test draws its own.
@@ -19,25 +20,6 @@ async function signIn(page: Page, account: Account) {
   await page.getByLabel('Password').first().fill(account.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/app\/welcome$/);
-}
-
-/** Writes one entry of the app's local store, as a user's earlier work would have left it. */
-async function putStoreEntry(page: Page, key: string, value: unknown) {
-  await page.evaluate(async ([k, v]) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('ondrel');
-      open.onupgradeneeded = () => open.result.createObjectStore('store');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('store', 'readwrite');
-      tx.objectStore('store').put(v, k as string);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, [key, value] as const);
 }
 
 const downloads = (log: LoggedRequest[], k: KindDescriptor) =>

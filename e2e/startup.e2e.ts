@@ -1,42 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-// The app's own store: IndexedDB database "ondrel", object store "store".
-async function seedStore(page: Page, entries: Record<string, unknown>) {
-  await page.evaluate(async (values) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('ondrel');
-      request.onupgradeneeded = () => request.result.createObjectStore('store');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('store', 'readwrite');
-      for (const [key, value] of Object.entries(values)) tx.objectStore('store').put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, entries);
-}
-
-async function readStore(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('ondrel');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const read = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const store = db.transaction('store').objectStore('store');
-    const [keys, values] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
-    db.close();
-    return Object.fromEntries(keys.map((key, i) => [String(key), values[i]]));
-  });
-}
+import { readStore, seedStore } from './fixtures/store';
 
 /** Opens the app once so its origin exists, then seeds the store before the next launch. */
 async function launchWith(page: Page, entries: Record<string, unknown>) {
