@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tilesOf } from '../src/core/kinds';
-import { createAccount, getStored, requestLog, type Account, type TokenPair } from './fixtures/service';
+import { createAccount, getStored, requestLog, type Account } from './fixtures/service';
 import { seedStore, storeKeys } from './fixtures/store';
+import { signIn } from './fixtures/signIn';
 
 /** Logs in through the login screen and hands back the token pair the service issued. */
-async function signIn(page: Page, account: Account): Promise<TokenPair> {
-  await page.goto('/home');
-  await page.getByLabel('User').first().fill(account.username);
-  await page.getByLabel('Password').first().fill(account.password);
-  const issued = page.waitForResponse((r) => r.url().endsWith('/token') && r.request().method() === 'POST');
-  await page.getByRole('button', { name: 'Login' }).click();
-  const tokens = (await (await issued).json()) as TokenPair;
-  await expect(page).toHaveURL(/\/app\/welcome$/);
-  return tokens;
-}
-
 const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const pendingLine = (page: Page) => page.getByRole('status');
 

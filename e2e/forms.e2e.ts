@@ -3,16 +3,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createAccount, injectFault, requestLog, type Account } from './fixtures/service';
 import { readStoreEntry } from './fixtures/store';
+import { signIn } from './fixtures/signIn';
 
 const FORMS = '/ondrelmobile/v1/forms/';
-
-async function signIn(page: Page, account: Account) {
-  await page.goto('/home');
-  await page.getByLabel('User').first().fill(account.username);
-  await page.getByLabel('Password').first().fill(account.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/app\/welcome$/);
-}
 
 // Ionic keeps earlier pages in the document, hidden.
 const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();

@@ -5,6 +5,7 @@ import {
   createAccount, getRecords, injectFault, requestLog, seedRecords, type Account, type Api, type LoggedRequest,
 } from './fixtures/service';
 import { putStoreEntry } from './fixtures/store';
+import { signIn } from './fixtures/signIn';
 
 // Server ids are ten characters or more; local ids fewer. Ids are unique on the whole service,
 // so each test draws its own.
@@ -13,14 +14,6 @@ let B = '';
 let C = '';
 const FORMS = '/ondrelmobile/v1/forms/';
 const past = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
-
-async function signIn(page: Page, account: Account) {
-  await page.goto('/home');
-  await page.getByLabel('User').first().fill(account.username);
-  await page.getByLabel('Password').first().fill(account.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/app\/welcome$/);
-}
 
 const downloads = (log: LoggedRequest[], k: KindDescriptor) =>
   log.filter((r) => r.method === 'GET' && r.path === `${FORMS}${k.segments.download}`);
