@@ -60,6 +60,23 @@ describe('certificate kind registry', () => {
     expect(storageKeys).toContain('newInstallationArray');
   });
 
+  it('gives type ids to the six inspection schedules only, and lists each under its 17th-edition id', () => {
+    const schedules = kinds.filter((k) => k.scheduleTypeIds !== null);
+    expect(schedules.map((k) => k.id).sort()).toEqual(['isdb', 'isdom', 'iseicr', 'iseicrnd', 'isidb', 'ismi']);
+    for (const k of schedules) {
+      const pathId = k.segments.download.replace('inspectionschedule/', '');
+      expect(pathId.toUpperCase(), k.id).toBe(k.scheduleTypeIds?.edition17.toUpperCase());
+      expect(k.segments.search, k.id).toBe(`${k.segments.download}/`);
+    }
+    const owners = new Map<string, Set<string>>();
+    for (const k of schedules) {
+      for (const t of [k.scheduleTypeIds!.edition17, k.scheduleTypeIds!.edition18]) {
+        owners.set(t.toUpperCase(), (owners.get(t.toUpperCase()) ?? new Set()).add(k.id));
+      }
+    }
+    expect([...owners.values()].filter((o) => o.size > 1), 'an id names two kinds').toEqual([]);
+  });
+
   it('creates at login every sync key except the two added by their first download', () => {
     const all = new Set(kinds.map((k) => k.syncKey));
     expect(loginSyncKeys).toHaveLength(20);

@@ -42,9 +42,23 @@ export interface KindDescriptor {
   segments: { download: string; search: string; delete: string; submit: string };
   editionMigration: boolean;
   masterCode: string | null;
+  /** The `typeId` texts of an inspection schedule (null for every other kind). */
+  scheduleTypeIds: ScheduleTypeIds | null;
 }
 
-type Row = Omit<KindDescriptor, 'firstScreen' | 'sections'> & { sections: string[] | SectionScreen[] };
+/**
+ * How the service tells schedule kinds and editions apart: each text is sent exactly as
+ * written here, letter case included. A kind with one item set has the same id twice.
+ */
+export interface ScheduleTypeIds {
+  /** When `version` is "" (17th edition). */
+  edition17: string;
+  /** Otherwise (18th edition). */
+  edition18: string;
+}
+
+type Row = Omit<KindDescriptor, 'firstScreen' | 'sections' | 'scheduleTypeIds'>
+  & { sections: string[] | SectionScreen[]; scheduleTypeIds?: ScheduleTypeIds };
 
 const sec = (form: string, names: Array<string | [string, string]>): SectionScreen[] =>
   names.map((n) => (Array.isArray(n)
@@ -54,8 +68,11 @@ const sec = (form: string, names: Array<string | [string, string]>): SectionScre
 const forms = (download: string, search = download, del = download, submit = download) =>
   ({ download, search, delete: del, submit });
 
-const schedule = (typeId: string) =>
-  forms(`inspectionschedule/${typeId}`, `inspectionschedule/${typeId}/`, 'inspectionschedule/', 'inspectionschedule/');
+/** List and search go under one id of the kind (its 17th-edition id, in the case the service expects there). */
+const schedule = (pathId: string) =>
+  forms(`inspectionschedule/${pathId}`, `inspectionschedule/${pathId}/`, 'inspectionschedule/', 'inspectionschedule/');
+
+const typeIds = (edition17: string, edition18 = edition17): ScheduleTypeIds => ({ edition17, edition18 });
 
 const rows: Row[] = [
   {
@@ -97,6 +114,7 @@ const rows: Row[] = [
     sections: [],
     storageKey: 'isDomArray', syncKey: 'isdomSync', responseKey: 'inspectionSchedule',
     segments: schedule('dcf7a26a-dd7f-47e2-bc60-d06d49d85698'),
+    scheduleTypeIds: typeIds('dcf7a26a-dd7f-47e2-bc60-d06d49d85698', 'EFFA4473-2BBB-47A2-B49F-C0B2E00F33C6'),
     editionMigration: true, masterCode: null,
   },
   {
@@ -114,6 +132,7 @@ const rows: Row[] = [
     sections: [],
     storageKey: 'isEicrArray', syncKey: 'iseicrSync', responseKey: 'inspectionSchedule',
     segments: schedule('bbba16bb-f2b8-4055-880d-f7122fba6c42'),
+    scheduleTypeIds: typeIds('bbba16bb-f2b8-4055-880d-f7122fba6c42', '0B150546-F681-4DD7-9F0A-52E72626B2A9'),
     editionMigration: true, masterCode: null,
   },
   {
@@ -123,6 +142,7 @@ const rows: Row[] = [
     sections: [],
     storageKey: 'isEicrndArray', syncKey: 'isEicrndSync', responseKey: 'inspectionSchedule',
     segments: schedule('3F070D67-0E1D-4D91-933E-B91D8A0722C1'),
+    scheduleTypeIds: typeIds('3F070D67-0E1D-4D91-933E-B91D8A0722C1'),
     editionMigration: false, masterCode: null,
   },
   {
@@ -132,6 +152,7 @@ const rows: Row[] = [
     sections: [],
     storageKey: 'miArray', syncKey: 'ismiSync', responseKey: 'inspectionSchedule',
     segments: schedule('B03EEAB1-C431-41D8-ACE8-C5BA876A4BB5'),
+    scheduleTypeIds: typeIds('B03EEAB1-C431-41D8-ACE8-C5BA876A4BB5', '56FC93F4-E14F-41B3-9454-014C40372E87'),
     editionMigration: true, masterCode: null,
   },
   {
@@ -141,6 +162,7 @@ const rows: Row[] = [
     sections: [],
     storageKey: 'isDbArray', syncKey: 'isdbSync', responseKey: 'inspectionSchedule',
     segments: schedule('8447a582-5e5e-4177-9b65-d6cb4567c9f8'),
+    scheduleTypeIds: typeIds('8447A582-5E5E-4177-9B65-D6CB4567C9F8', '16FF393E-A326-48A2-A845-8495580C77AF'),
     editionMigration: true, masterCode: null,
   },
   {
@@ -150,6 +172,7 @@ const rows: Row[] = [
     sections: [],
     storageKey: 'isiDbArray', syncKey: 'isiDbSync', responseKey: 'inspectionSchedule',
     segments: schedule('C9A69523-0559-4490-B3BF-A6B15E2ED9C2'),
+    scheduleTypeIds: typeIds('C9A69523-0559-4490-B3BF-A6B15E2ED9C2'),
     editionMigration: false, masterCode: null,
   },
   {
@@ -262,7 +285,9 @@ const rows: Row[] = [
 
 export const kinds: readonly KindDescriptor[] = rows.map((r) => {
   const sections = r.sections as SectionScreen[];
-  return Object.freeze({ ...r, sections, firstScreen: sections[0]?.screen ?? r.formScreen });
+  return Object.freeze({
+    ...r, sections, firstScreen: sections[0]?.screen ?? r.formScreen, scheduleTypeIds: r.scheduleTypeIds ?? null,
+  });
 });
 
 const byId = new Map(kinds.map((k) => [k.id, k]));

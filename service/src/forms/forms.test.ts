@@ -14,14 +14,19 @@ beforeEach(async () => {
 afterEach(() => h.close());
 
 const at = (segment: string, term = '') => `/${formsBase}${segment}${encodeURIComponent(term)}`;
-const typeIdOf = (k: KindDescriptor) =>
-  (k.segments.download.startsWith('inspectionschedule/') ? k.segments.download.split('/')[1] : undefined);
+const typeIdOf = (k: KindDescriptor) => k.scheduleTypeIds?.edition18;
 
 /** A small record of the kind: schedules and boards carry a bare postcode, certificates an address. */
 function recordOf(k: KindDescriptor, reference: string, postcode = 'M1 1AE'): Record<string, unknown> {
   const typeId = typeIdOf(k);
-  return typeId || k.id === 'ets' || k.id === 'obs'
-    ? { installerReference: reference, postcode, ...(typeId ? { typeId } : {}) }
+  if (typeId) {
+    return { installerReference: reference, postcode, typeId, outcomes: [{ itemNo: 'is11', outcome: 'Pass' }, { itemNo: 'is5120', outcome: 'C3' }] };
+  }
+  if (k.id === 'obs') {
+    return { installerReference: reference, postcode, observations: [{ text: 'Loose lid', outcome: 'C3', itemNo: 1 }, { text: 'No label', outcome: 'FI', itemNo: 2 }] };
+  }
+  return k.id === 'ets'
+    ? { installerReference: reference, postcode }
     : { installerReference: reference, address: { installationPostCode: postcode } };
 }
 
@@ -53,9 +58,10 @@ describe.each(kinds.map((k) => [k.id, k] as const))('forms of %s', (_id, k) => {
     expect(put.statusCode, put.body).toBe(200);
     expect((await download(k, first.next)).records).toEqual([changed]);
 
+    // The distribution board lists drop their copy only when this reply has a body.
     const removed = await h.call(demo, 'DELETE', at(k.segments.delete, posted.id));
     expect(removed.statusCode).toBe(200);
-    expect(removed.json()).toMatchObject({ id: posted.id });
+    expect(removed.json()).toEqual(changed);
     expect((await download(k)).records).toEqual([]);
   });
 });
@@ -148,12 +154,17 @@ describe('POST and PUT rules', () => {
 
 describe('inspection schedules share their upload and delete address', () => {
   it.each([
+    ['isdom', 'dcf7a26a-dd7f-47e2-bc60-d06d49d85698'],
     ['isdom', 'EFFA4473-2BBB-47A2-B49F-C0B2E00F33C6'],
     ['isdb', '8447A582-5E5E-4177-9B65-D6CB4567C9F8'],
     ['isdb', '16FF393E-A326-48A2-A845-8495580C77AF'],
+    ['iseicr', 'bbba16bb-f2b8-4055-880d-f7122fba6c42'],
     ['iseicr', '0B150546-F681-4DD7-9F0A-52E72626B2A9'],
+    ['iseicrnd', '3F070D67-0E1D-4D91-933E-B91D8A0722C1'],
+    ['ismi', 'B03EEAB1-C431-41D8-ACE8-C5BA876A4BB5'],
     ['ismi', '56FC93F4-E14F-41B3-9454-014C40372E87'],
     ['isidb', 'C9A69523-0559-4490-B3BF-A6B15E2ED9C2'],
+    ['isdb', '16ff393e-a326-48a2-a845-8495580c77af'],
   ] as const)('files a %s schedule with typeId %s under its kind', async (id, typeId) => {
     const posted = await upload(kind(id), { installerReference: 'S', postcode: 'M1 1AE', typeId });
     expect((await download(kind(id))).records).toEqual([posted]);
