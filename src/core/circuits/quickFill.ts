@@ -1,0 +1,59 @@
+import { fieldText, type CircuitPreset, type DeviceKey } from './circuit';
+import { maxzConvertor } from './maxZ';
+import { EMPTY_PRESET, STANDARD_CIRCUITS } from './presets';
+import { PVC_PVC_2018, PVC_PVC_EARLIER } from './wiringTypes';
+
+/** The circuit hosts: the ETS circuit and the Minor Works test circuit. */
+export type CircuitHost = 'ets' | 'minorWorks';
+
+/** What the host knows when a standard circuit is chosen. */
+export interface QuickFillContext {
+  /** The "Use Standard circuit values" switch. */
+  standardCircuit: boolean;
+  /** The record is of the 2018 edition (its wiring codes are letters). */
+  edition2018: boolean;
+  /** Whether this host fills maximum Zs now (see `fillsMaxZs`). */
+  fillMaxZs: boolean;
+}
+
+export type QuickFill =
+  /** Set these fields; the switch is turned off when `standardCircuit` is false. */
+  | { fields: Partial<CircuitPreset>; standardCircuit: boolean }
+  /** Leave the circuit as it is. */
+  | null;
+
+/**
+ * The standard-circuit quick-fill for a chosen designation. Returns the fields to set, or
+ * null when the switch is off or the designation is no standard circuit.
+ */
+export function populateCircuit(designation: unknown, context: QuickFillContext): QuickFill {
+  if (!context.standardCircuit) return null;
+  const row = STANDARD_CIRCUITS.get(fieldText(designation));
+  if (!row) return null;
+  if (row === 'clear') return { fields: { ...EMPTY_PRESET }, standardCircuit: false };
+  const fields: Partial<CircuitPreset> = { ...row };
+  // The presets are written in the earlier edition's codes; a 2018 record's select has letters.
+  if (context.edition2018 && fields.typeOfWiring === PVC_PVC_EARLIER) fields.typeOfWiring = PVC_PVC_2018;
+  // The presets' Zs are 80 % figures: a record holding 100 % figures keeps its own.
+  if (!context.fillMaxZs) delete fields.maxPermZ;
+  return { fields, standardCircuit: true };
+}
+
+/**
+ * Whether a host fills `maxPermZ` from the table, given the record's choice between 80 % and
+ * 100 % figures. Every figure here is an 80 % one, so a 100 % record is never written over;
+ * the ETS fills only while it says "80%" (its default), the Minor Works certificate (no
+ * default) unless it says "100%".
+ */
+export function fillsMaxZs(host: CircuitHost, choice: unknown): boolean {
+  const text = fieldText(choice);
+  return host === 'ets' ? text === '80%' : text !== '100%';
+}
+
+/**
+ * `maxPermZ` after the user changed the circuit's disconnection time, standard, type or
+ * rating: the lookup's result ("" empties the field), or undefined to leave it alone.
+ */
+export function populateMazZ(host: CircuitHost, circuit: DeviceKey, choice: unknown): string | undefined {
+  return fillsMaxZs(host, choice) ? maxzConvertor(circuit) : undefined;
+}
