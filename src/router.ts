@@ -3,6 +3,7 @@ import type { RouteRecordRaw } from 'vue-router';
 import { shellRoutes } from '@/templates/routes';
 import { listRoutes } from '@/common/list/routes';
 import { formRoutes } from '@/common/form/routes';
+import { instrumentRoutes } from '@/instrument/routes';
 
 // Navigation is always by screen name; route names are the screen names.
 export const routes: RouteRecordRaw[] = [
@@ -10,6 +11,7 @@ export const routes: RouteRecordRaw[] = [
   ...shellRoutes,
   ...listRoutes,
   ...formRoutes,
+  ...instrumentRoutes,
   { path: '/:unknown(.*)*', redirect: { name: 'landing' } },
 ];
 
