@@ -3,6 +3,7 @@
 // declared separately; `multipleDeclarations` (screen-only) chooses which are shown.
 import type { Field, RuleContext, SectionDef } from '@/core/form/fields';
 import { amendedToOptions, editionCard } from '@/common/sections/edition';
+import { both } from '@/core/form/rules';
 
 /** Key of the screen-only choice in the form's scratch object. */
 export const MULTIPLE_DECLARATIONS = 'multipleDeclarations';
@@ -85,8 +86,6 @@ function declarationCard(d: Declaration): DeclarationCard {
   // Cards not shown keep their answers; their fields are hidden, so they do not count against Next.
   return { name: d.section, heading: d.heading, fields: fields.map((f) => ({ ...f, when: both(d.shown, f.when) })), shownWhen: d.shown };
 }
-
-const both = (a: (c: RuleContext) => boolean, b?: (c: RuleContext) => boolean) => (b ? (c: RuleContext) => a(c) && b(c) : a);
 
 export const declarationCards: readonly DeclarationCard[] = declarations.map(declarationCard);
 

@@ -1,6 +1,6 @@
 // The EIC's own cards on the installation screen.
 import type { RuleContext, SectionDef } from '@/core/form/fields';
-import { EDITION_2018 } from '@/common/sections/edition';
+import { both, version2018 } from '@/core/form/rules';
 
 export const DOMESTIC = 0;
 
@@ -9,12 +9,10 @@ const ALSO_COMPLETE = 'You should also complete: ';
 
 const propertyIs = (domestic: boolean) => ({ record }: RuleContext) =>
   (domestic ? record.propertyType === DOMESTIC : record.propertyType === 1 || record.propertyType === 2);
-const edition2018 = (on: boolean) => ({ record }: RuleContext) => (record.version === EDITION_2018) === on;
-const both = (a: (c: RuleContext) => boolean, b: (c: RuleContext) => boolean) => (c: RuleContext) => a(c) && b(c);
 
 /** Which schedules go with the certificate, by property type and edition. */
 const hint = (domestic: boolean, is2018: boolean, schedules: string) => ({
-  type: 'note' as const, warning: true, when: both(propertyIs(domestic), edition2018(is2018)),
+  type: 'note' as const, warning: true, when: both(propertyIs(domestic), version2018(is2018)),
   text: [{ text: ALSO_COMPLETE }, { text: schedules, strong: true }],
 });
 

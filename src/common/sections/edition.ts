@@ -1,7 +1,8 @@
 // The edition switch, the edition card around it, and their rules.
 import type { Field, SectionDef } from '@/core/form/fields';
+import { EDITION_2018, edition2018 as is2018, not } from '@/core/form/rules';
 
-export const EDITION_2018 = '2018';
+export { EDITION_2018 };
 
 /** `changeVal`: the switch decides the edition text. */
 export function changeVal(record: Record<string, unknown>, on: boolean): void {
@@ -23,8 +24,6 @@ const switchFields: Field[] = [
 
 export const rfVersionSwitch: SectionDef = { name: 'rfVersionSwitch', fields: switchFields };
 
-const is2018 = ({ record }: { record: Record<string, unknown> }) => record.versionSwitch === true;
-
 /** The options of every "Amended to:" select. */
 export const amendedToOptions = () => ['2015', 'Other'];
 
@@ -36,8 +35,8 @@ export function editionCard(amendedField: string): SectionDef {
     fields: [
       ...switchFields,
       { type: 'note', text: 'Carried out in accordance with BS7671 2018', when: is2018 },
-      { type: 'note', text: 'Carried out in accordance with BS7671 2008', when: (c) => !is2018(c) },
-      { type: 'select', path: amendedField, label: 'Amended to:', otherPlaceholder: 'please specify', when: (c) => !is2018(c) },
+      { type: 'note', text: 'Carried out in accordance with BS7671 2008', when: not(is2018) },
+      { type: 'select', path: amendedField, label: 'Amended to:', otherPlaceholder: 'please specify', when: not(is2018) },
     ],
   };
 }

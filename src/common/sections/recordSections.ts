@@ -1,8 +1,8 @@
 // Record-level sections: details of installation, risk assessment, generic continuation, next inspection.
 import type { RuleContext, SectionDef } from '@/core/form/fields';
 import { isEmpty } from '@/core/form/text';
+import { on } from '@/core/form/rules';
 
-const on = (path: string) => ({ scope }: RuleContext) => scope[path] === true;
 
 /** Screen-only flag of the new-work hint; set by a change of "New", never on load. */
 export const NEW_WORK_HINT = 'newWorkHint';

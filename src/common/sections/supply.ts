@@ -1,12 +1,11 @@
 // The supply, earthing and installation particulars sections, all editing `supplyParticulars`.
-import type { Field, OptionLists, RuleContext, SectionDef, SelectField } from '@/core/form/fields';
+import type { Field, OptionLists, SectionDef, SelectField } from '@/core/form/fields';
 import { isEmpty } from '@/core/form/text';
+import { edition2018, on } from '@/core/form/rules';
 
 const SCOPE = 'supplyParticulars';
 // The ohm sign (U+2126) as the model forms print it, not the Greek capital omega it looks like.
 const OHM = 'Ω';
-const edition2018 = ({ record }: RuleContext) => record.versionSwitch === true;
-const on = (path: string) => ({ scope }: RuleContext) => scope[path] === true;
 const filled = (scope: Record<string, unknown>, paths: string[]) => paths.every((p) => !isEmpty(scope[p]));
 
 const select = (path: string, label: string, otherPlaceholder: string, rules: Partial<SelectField> = {}): SelectField =>

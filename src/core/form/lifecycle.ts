@@ -5,7 +5,7 @@ import type { Clock, Notifier, RandomSource } from '../ports';
 import { asStored, type StorageWrapper, type StoredRecord } from '../store/storageWrapper';
 import type { FormView, OptionLists } from './fields';
 import { setOtherSelectValues } from './other';
-import { datesToText, textToDates } from './recordDates';
+import { dayFields, encodeDates, reviveDates, type DateTable } from './dateCodec';
 import { ADDRESS_INVALID, ADDRESS_INVALID_ALERT, formTexts } from './texts';
 
 export const NEW_RECORD_ID = '0';
@@ -13,7 +13,10 @@ export const DASHBOARD = 'app.welcome';
 
 /** A form's session: the record and what lives only as long as the form. */
 export interface FormState extends FormView {
-  kindId: KindId;
+  /** The kind whose record list holds the record; absent for a form kept in memory only. */
+  kindId?: KindId;
+  /** The key of a form kept in memory only (see `MemoryForm`). */
+  formId?: string;
   record: StoredRecord;
   lists: OptionLists;
   /** Texts typed into "Other" boxes and other screen-only values; never saved. */
@@ -27,19 +30,22 @@ export interface FormState extends FormView {
   opened: string;
 }
 
-/** A kind's own steps where it departs from the shared lifecycle; everything is optional but the defaults. */
-export interface KindForm {
-  kind: KindId;
+/** What every form definition gives: its record's defaults, option lists and the steps where it departs. */
+export interface FormCommon {
   /** New-record fields besides `id` and `formCreateDateTime`. */
   defaults(): Record<string, unknown>;
   /** The fixed options of the form's select lists, fresh for each opening. */
   lists(): OptionLists;
   /** Objects whose "Other" answers are put back into their lists on load: scope path ("" = record) and list names. */
   otherObjects?: ReadonlyArray<{ scope: string; lists: readonly string[] }>;
-  /** Fields turned back into date values when a stored record opens. */
+  /** Flat fields that are date values on screen and YYYY-MM-DD text on the wire. */
   dateFields?: readonly string[];
-  /** Fields turned into YYYY-MM-DD text at submit; the revived date fields unless given. */
-  submitDateFields?: readonly string[];
+  /** Every other date of the record, nested and in rows included, with its wire form. */
+  dates?: DateTable;
+  /** Local store entries the screens offer options from (e.g. "instrument"), read when the form opens. */
+  storedLists?: readonly string[];
+  /** Submit is enabled only while this holds (a schedule needs a circuit, a sheet an observation). */
+  canSubmit?(record: Record<string, unknown>): boolean;
   afterLoad?(state: FormState): void;
   /** Submit, before the record is saved. */
   beforeSave?(state: FormState): void;
@@ -48,6 +54,32 @@ export interface KindForm {
   /** Just before an automatic save, to fold screen-only selections into the record. */
   beforeAutoSave?(state: FormState): void;
 }
+
+/** A certificate kind's form: its record lives in the kind's record list. */
+export interface KindForm extends FormCommon {
+  kind: KindId;
+}
+
+/**
+ * A form whose record is held in memory only and never stored (the notify screen's request,
+ * the master builder's submit screen). It owns its submit.
+ */
+export interface MemoryForm extends FormCommon {
+  id: string;
+  /** Its screen names: moving between them keeps the session. */
+  screens: readonly string[];
+  submit(state: FormState): Promise<SubmitResult>;
+}
+
+export type AnyForm = KindForm | MemoryForm;
+
+export const isKindForm = (def: AnyForm): def is KindForm => 'kind' in def;
+
+/** The key a form's session is found by. */
+export const formKey = (def: AnyForm) => (isKindForm(def) ? def.kind : def.id);
+
+/** Every date of the form's record with its wire form. */
+export const datesOf = (def: FormCommon): DateTable => [...dayFields(def.dateFields ?? []), ...(def.dates ?? [])];
 
 export interface FormApi {
   serverPath(segment?: string): string;
@@ -72,7 +104,7 @@ export type OpenOutcome = 'new' | 'stored' | 'notFound' | 'loadFailed';
 
 const snapshot = (record: StoredRecord) => JSON.stringify(asStored(record));
 
-export function newRecord(def: KindForm, deps: Pick<FormDeps, 'clock' | 'random'>, takenIds: Iterable<unknown> = []): StoredRecord {
+export function newRecord(def: FormCommon, deps: Pick<FormDeps, 'clock' | 'random'>, takenIds: Iterable<unknown> = []): StoredRecord {
   return {
     formCreateDateTime: deps.clock.now().toISOString(),
     ...def.defaults(),
@@ -88,8 +120,8 @@ export function findRecord(list: readonly StoredRecord[], screenId: string): Sto
 const asList = (value: unknown): StoredRecord[] => (Array.isArray(value) ? (value as StoredRecord[]) : []);
 
 /** Runs a kind's load steps on a stored record: date values back, "Other" answers back into lists. */
-export function afterLoad(def: KindForm, state: FormState): void {
-  textToDates(state.record, def.dateFields ?? []);
+export function afterLoad(def: FormCommon, state: FormState): void {
+  reviveDates(state.record, datesOf(def));
   for (const { scope, lists } of def.otherObjects ?? []) {
     const object = scope ? (state.record[scope] as Record<string, unknown> | undefined) : state.record;
     if (object && typeof object === 'object') setOtherSelectValues(object, lists, state.lists);
@@ -97,8 +129,30 @@ export function afterLoad(def: KindForm, state: FormState): void {
   def.afterLoad?.(state);
 }
 
+/** Reads the store entries a form offers options from; an unreadable or wrong-typed entry offers nothing. */
+async function readStoredLists(def: FormCommon, deps: Pick<FormDeps, 'storage'>): Promise<Record<string, unknown[]>> {
+  const out: Record<string, unknown[]> = {};
+  for (const key of def.storedLists ?? []) {
+    try {
+      out[key] = asList(await deps.storage.getItem(key));
+    } catch {
+      out[key] = [];
+    }
+  }
+  return out;
+}
+
 /** Opens a form: a new record for id "0", else the stored record with exactly that id. */
-export async function openForm(def: KindForm, screenId: string, deps: FormDeps, online = false): Promise<{ state: FormState; outcome: OpenOutcome }> {
+export async function openForm(def: AnyForm, screenId: string, deps: FormDeps, online = false): Promise<{ state: FormState; outcome: OpenOutcome }> {
+  const stored = await readStoredLists(def, deps);
+  if (!isKindForm(def)) {
+    const state: FormState = {
+      formId: def.id, record: newRecord(def, deps), lists: def.lists(), check: {}, online, stored, drafts: {},
+      submitted: false, submitting: false, screenId, opened: '',
+    };
+    state.opened = snapshot(state.record);
+    return { state, outcome: 'new' };
+  }
   const kind = kindOf(def.kind);
   let list: StoredRecord[] = [];
   let readError: unknown = null;
@@ -110,7 +164,7 @@ export async function openForm(def: KindForm, screenId: string, deps: FormDeps, 
   // The new id must not be one the list already holds: a save would overwrite that certificate.
   const fresh = newRecord(def, deps, list.map((r) => r?.id));
   const state: FormState = {
-    kindId: def.kind, record: fresh, lists: def.lists(), check: {}, online,
+    kindId: def.kind, record: fresh, lists: def.lists(), check: {}, online, stored, drafts: {},
     submitted: false, submitting: false, screenId, opened: '',
   };
   let outcome: OpenOutcome = 'new';
@@ -141,8 +195,9 @@ export function savingTargets(kind: KindDescriptor): Set<string> {
 export const isFormScreen = (kind: KindDescriptor, screen: string) =>
   screen === kind.formScreen || kind.sections.some((s) => s.screen === screen);
 
-/** Whether a move to the target saves the record. */
+/** Whether a move to the target saves the record. A form kept in memory is never saved. */
 export function savesOnMove(state: FormState, target: string): boolean {
+  if (!state.kindId) return false;
   const kind = kindOf(state.kindId);
   return !state.submitted && 'installerReference' in state.record && savingTargets(kind).has(target);
 }
@@ -160,36 +215,38 @@ export function setUpSection<T>(state: FormState, setUp: () => T): T {
 
 /** A new form with typed answers but no reference, left by a move that will not save it. */
 export function losesTyping(state: FormState, target: string): boolean {
-  if (state.submitted || savesOnMove(state, target)) return false;
+  if (!state.kindId || state.submitted || savesOnMove(state, target)) return false;
   if (isFormScreen(kindOf(state.kindId), target)) return false;
   return !('installerReference' in state.record) && snapshot(state.record) !== state.opened;
 }
 
 export function saveRecord(state: FormState, deps: Pick<FormDeps, 'storage'>): Promise<boolean> {
+  if (!state.kindId) return Promise.resolve(false);
   return deps.storage.saveMatchingItem(kindOf(state.kindId).storageKey, state.record);
 }
 
 /** The automatic save of a move: only an editing form whose record has a reference. */
-export function autoSave(def: KindForm, state: FormState, target: string, deps: Pick<FormDeps, 'storage'>): Promise<boolean> | null {
+export function autoSave(def: FormCommon, state: FormState, target: string, deps: Pick<FormDeps, 'storage'>): Promise<boolean> | null {
   if (!savesOnMove(state, target)) return null;
   def.beforeAutoSave?.(state);
   return saveRecord(state, deps);
 }
 
 /** The save when the app goes to the background: any editing form whose record has a reference. */
-export function backgroundSave(def: KindForm, state: FormState, deps: Pick<FormDeps, 'storage'>): Promise<boolean> | null {
+export function backgroundSave(def: FormCommon, state: FormState, deps: Pick<FormDeps, 'storage'>): Promise<boolean> | null {
   return autoSave(def, state, DASHBOARD, deps);
 }
 
 export type SubmitResult = { go: typeof DASHBOARD } | { stay: true };
 
 /** Submit: save, check, upload (POST a copy without `id` for a local id, PUT otherwise), then drop the record. */
-export async function submitForm(def: KindForm, state: FormState, deps: FormDeps): Promise<SubmitResult> {
+export async function submitForm(def: AnyForm, state: FormState, deps: FormDeps): Promise<SubmitResult> {
   if (state.submitting || state.submitted) return { stay: true };
-  const kind = kindOf(state.kindId);
+  if (!isKindForm(def)) return submitMemoryForm(def, state);
+  const kind = kindOf(def.kind);
   const texts = formTexts(def.kind, kind.storageKey);
   def.beforeSave?.(state);
-  datesToText(state.record, def.submitDateFields ?? def.dateFields ?? []);
+  encodeDates(state.record, datesOf(def));
   const saved = saveRecord(state, deps);
   // A second tap while this one runs does nothing, offline as well as online.
   state.submitting = true;
@@ -240,6 +297,18 @@ export async function submitForm(def: KindForm, state: FormState, deps: FormDeps
     state.record = {};
     state.check = {};
     return { go: DASHBOARD };
+  } finally {
+    state.submitting = false;
+  }
+}
+
+/** A form kept in memory runs its own submit, once at a time. */
+async function submitMemoryForm(def: MemoryForm, state: FormState): Promise<SubmitResult> {
+  state.submitting = true;
+  try {
+    def.beforeSave?.(state);
+    encodeDates(state.record, datesOf(def));
+    return await def.submit(state);
   } finally {
     state.submitting = false;
   }

@@ -24,3 +24,27 @@ export function ensureScope(record: Obj, scope?: string): Obj {
   }
   return at;
 }
+
+/** What a binding reads and writes: the record, the screen state or the drafts. */
+interface Bound {
+  record: Obj;
+  check: Obj;
+  drafts?: Record<string, Obj>;
+}
+
+/** The object a section's fields read, or an empty stand-in (nothing is written). */
+export function readBound(form: Bound, bind: 'record' | 'screen' | 'draft' | undefined, scope?: string): Obj {
+  if (bind === 'screen') return readScope(form.check, scope);
+  if (bind === 'draft') return (scope && form.drafts?.[scope]) || {};
+  return readScope(form.record, scope);
+}
+
+/** The object a section's fields write, created on the way when missing. */
+export function ensureBound(form: Bound, bind: 'record' | 'screen' | 'draft' | undefined, scope?: string): Obj {
+  if (bind === 'screen') return ensureScope(form.check, scope);
+  if (bind === 'draft') {
+    const drafts = (form.drafts ??= {});
+    return (drafts[scope ?? ''] ??= {});
+  }
+  return ensureScope(form.record, scope);
+}

@@ -1,6 +1,6 @@
 // Field rules as a pure function of the record: which shown fields break a rule, and how.
-import { isInput, listName, otherKey, type Field, type FormView, type InputField, type RuleContext, type SectionDef } from './fields';
-import { readScope } from './paths';
+import { fieldKey, isInput, listName, type Field, type FormView, type InputField, type RuleContext, type SectionDef } from './fields';
+import { readBound } from './paths';
 import { asText, charCount, isEmpty } from './text';
 
 export const TOO_LONG = 'Input too long!';
@@ -32,7 +32,9 @@ export function lengthError(value: unknown, rule: LengthRule): string | undefine
 
 export const isShown = (field: Field, c: RuleContext) => !field.when || field.when(c);
 
-function checkField(field: InputField, c: RuleContext, key: string, errors: FieldErrors): void {
+function checkField(input: InputField, c: RuleContext, key: string, errors: FieldErrors, draft: boolean): void {
+  // A draft's required fields are required to add the row, not to leave the screen.
+  const field = draft && 'required' in input && input.required ? { ...input, required: false } : input;
   const value = c.scope[field.path];
   switch (field.type) {
     case 'text':
@@ -66,16 +68,21 @@ function checkField(field: InputField, c: RuleContext, key: string, errors: Fiel
   }
 }
 
-/** The rule breaks of one section's shown fields. */
+/** The rule breaks of one section's shown fields, whatever they are bound to. */
 export function validateSection(section: SectionDef, record: Record<string, unknown>, form: FormView): FieldErrors {
-  const c: RuleContext = { scope: readScope(record, section.scope), record, form };
+  const c: RuleContext = { scope: readBound({ record, check: form.check, drafts: form.drafts }, section.bind, section.scope), record, form };
   const errors: FieldErrors = {};
   if (section.when && !section.when(c)) return errors;
   for (const field of section.fields) {
     if (!isInput(field) || !isShown(field, c)) continue;
-    checkField(field, c, otherKey(section.scope, field.path), errors);
+    checkField(field, c, fieldKey(section.bind, section.scope, field.path), errors, section.bind === 'draft');
   }
   return errors;
+}
+
+/** The required fields of a draft section that are shown now and still empty or breaking a rule. */
+export function draftErrors(section: SectionDef, record: Record<string, unknown>, form: FormView): FieldErrors {
+  return validateSection({ ...section, bind: 'record', scope: undefined }, readBound({ record, check: form.check, drafts: form.drafts }, 'draft', section.scope), form);
 }
 
 /** The rule breaks of every section placed on a screen. */
@@ -87,4 +94,4 @@ export const hasErrors = (errors: FieldErrors) => Object.keys(errors).length > 0
 
 /** Every option list a section's selects read. */
 export const listsOf = (sections: readonly SectionDef[]) =>
-  sections.flatMap((s) => s.fields.flatMap((f) => (f.type === 'select' ? [listName(f)] : [])));
+  sections.flatMap((s) => s.fields.flatMap((f) => (f.type === 'select' && f.options === undefined ? [listName(f)] : [])));
