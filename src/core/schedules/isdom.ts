@@ -1,0 +1,150 @@
+// Domestic installation schedule (ISDOM): the items of both editions.
+import { item, section, subHeading } from './blocks';
+import { PASS_NA, PASS_NA_MEANINGS } from './codes';
+import type { ScheduleKind } from './kindData';
+import { alternativeSourceItems, dwellingBoardItems, intakeItems } from './sharedItems';
+
+const otherMethods = (prefix: string) => [
+  item(`${prefix}1`, 'SELV or PELV circuits', '414'),
+  item(`${prefix}2`, 'Double or reinforced insulation', '412'),
+  item(`${prefix}3`, 'Electrical separation', '413'),
+  item(`${prefix}4`, 'Non-conducting location or earth-free bonding, under supervision only', '418'),
+];
+
+const circuits = [
+  item('8.1', 'Conductors identified at their terminations', '514.3.1'),
+  item('8.2', 'Cables supported along their route', '522.8.5'),
+  item('8.3', 'Insulation of live parts intact at terminations', '416.1'),
+  item('8.4', 'Non-sheathed cables run in conduit, trunking or an enclosure', '521.10.1'),
+  item('8.5', 'Conduit and trunking suited to the use, complete and secure', '521; 522'),
+  item('8.6', 'Cable insulation rated for the temperature it meets', '522.1; 523.1'),
+  item('8.7', 'Cables terminated correctly in accessories and enclosures', '526'),
+  item('8.8', 'Protective conductor run to every point and accessory', '411.3.1.1; 543.1'),
+  item('8.9', 'Cable sizes adequate for the load and the voltage drop', '523; 525'),
+  item('8.10', 'Overcurrent devices coordinated with the conductors they protect', '433.1; 434'),
+  item('8.11', 'Protective devices disconnect faults within the required time', '411.3.2'),
+  item('8.12', 'Wiring systems suited to the external influences they meet', '512.2; 522'),
+  item('8.13', 'Fire barriers and seals where cables pass through walls and floors', '527.2'),
+];
+
+const concealedCables = [
+  item('8.14.1', 'Run within the permitted zones', '522.6.202'),
+  item('8.14.2', 'Have an earthed metallic covering or armour', '522.6.202'),
+  item('8.14.3', 'Protected against nails and screws by mechanical protection', '522.6.202'),
+  item('8.14.4', 'Protected by an RCD of 30 mA or less', '522.6.202; 522.6.203'),
+];
+
+const equipment = [
+  item('9.1', 'Equipment sound and suited to where it is installed', '512.2'),
+  item('9.2', 'Luminaires and heat-producing equipment clear of combustible material', '421.1; 559.4'),
+  item('9.3', 'Switching off for mechanical maintenance or in an emergency, where needed', '537.3; 537.4'),
+  item('9.4', 'Cable entries into equipment sealed and free of strain', '522.8; 526.5'),
+];
+
+const bathroom = [item('10.1', 'Rooms with a bath or shower: RCD protection, bonding, zones and IP ratings', '701')];
+
+const edition17 = [
+  section('1.0 DISTRIBUTOR\'S / SUPPLY INTAKE EQUIPMENT', ...intakeItems),
+  section('2.0 PARALLEL OR SWITCHED ALTERNATIVE SOURCES OF SUPPLY', ...alternativeSourceItems),
+  section('3.0 AUTOMATIC DISCONNECTION OF SUPPLY',
+    subHeading('3.1', 'Earthing and protective bonding', '411.3'),
+    item('3.1.1', 'Main earthing terminal present, accessible and labelled', '542.4'),
+    item('3.1.2', 'Earthing conductor: size, route and connections', '542.3; 543.1'),
+    item('3.1.3', 'Main protective bonding conductors: sizes and connections to each service', '544.1'),
+    item('3.1.4', 'Earth electrode and its connection, for a TT system', '542.2'),
+    item('3.1.5', 'Safety labels at earthing and bonding connections', '514.13.1')),
+  section('4.0 BASIC PROTECTION',
+    subHeading('4.1', 'Protection against contact with live parts', '416'),
+    item('4.1.1', 'Insulation of live parts intact', '416.1'),
+    item('4.1.2', 'Barriers and enclosures in place and secure', '416.2')),
+  section('5.0 ADDITIONAL PROTECTION',
+    subHeading('5.1', 'Additional protection', '415'),
+    item('5.1.1', 'RCDs of 30 mA or less where required', '411.3.3; 415.1'),
+    item('5.1.2', 'Supplementary bonding where required', '415.2')),
+  section('6.0 OTHER METHODS OF PROTECTION',
+    subHeading('6.1', 'Methods giving both basic and fault protection'),
+    ...otherMethods('6.1.')),
+  section('7.0 CONSUMER UNIT DISTRIBUTION BOARD',
+    item('7.1', 'Working space and access to the board', '132.12; 513.1'),
+    item('7.2', 'Board fixed securely', '134.1.1'),
+    item('7.3', 'Live parts inside the board insulated', '416.1'),
+    item('7.4', 'Barriers and covers in place', '416.2'),
+    item('7.5', 'Enclosure undamaged and keeping its IP rating', '416.2; 512.2'),
+    item('7.6', 'Enclosure of non-combustible material, or inside a non-combustible cabinet', '421.1.201'),
+    item('7.7', 'Main switch present, linked and labelled', '537.1; 514.1'),
+    item('7.8', 'Main switch operates correctly', '612.13.2'),
+    subHeading('7.9', 'Protective devices and notices'),
+    item('7.9.1', 'Circuit breakers and fuses of the right type and rating', '411.3.2; 533'),
+    item('7.9.2', 'Circuits and devices identified by a chart or labels', '514.9.1'),
+    item('7.9.3', 'Notice to test RCDs every quarter', '514.12.2'),
+    item('7.9.4', 'Notice of the date of the next inspection', '514.12.1'),
+    item('7.9.5', 'Warning of mixed wiring colours, where present', '514.14'),
+    item('7.10', 'Single-pole devices in line conductors only', '132.14.1; 530.3.2')),
+  section('8.0 CIRCUITS',
+    ...circuits,
+    subHeading('8.14', 'Cables concealed in walls or partitions at less than 50 mm', '522.6.202'),
+    ...concealedCables,
+    subHeading('8.15', 'Segregation and separation', '528'),
+    item('8.15.1', 'Band I and Band II circuits kept apart or insulated for the highest voltage', '528.1'),
+    item('8.15.2', 'Cables kept apart from other services', '528.3'),
+    item('8.15.3', 'Cables kept clear of hot pipes and other heat sources', '522.2'),
+    item('8.15.4', 'Cables kept clear of water, gas and oil pipes that could condense', '528.3.4')),
+  section('9.0 CURRENT-USING EQUIPMENT [PERMANENTLY CONNECTED]', ...equipment),
+  section('10.0 LOCATION[S] CONTAINING A BATH OR SHOWER [SECTION 701]', ...bathroom),
+];
+
+const edition18 = [
+  section('1.0 External Condition Of Intake Equipment (Visual Inspection Only)', ...intakeItems),
+  section('2.0 Parallel Or Switched Alternative Sources Of Supply', ...alternativeSourceItems),
+  section('3.0 Automatic Disconnection Of Supply, Presence And Adequacy Of Earthing And Protective Bonding Arrangements',
+    item('3.1', 'Main earthing terminal present and accessible', '542.4.1'),
+    item('3.2', 'Earth electrode and its connection, for a TT system', '542.1.2.2; 542.2'),
+    item('3.3', 'Earthing conductor: size and connections', '542.3; 543.1.1'),
+    item('3.4', 'Main protective bonding conductors: sizes', '544.1'),
+    item('3.5', 'Bonding connections accessible and made to each service', '543.3.2; 544.1.2'),
+    item('3.6', 'Safety labels at earthing and bonding connections', '514.13.1')),
+  section('4.0 Basic Protection, Presence And Adequacy Of Measures To Provide Basic Protection (Prevention Of Contact With Live Parts) Within The Installation',
+    item('4.1', 'Insulation of live parts intact', '416.1'),
+    item('4.2', 'Barriers and enclosures in place and secure', '416.2')),
+  section('5.0 Additional Protection, Presence And Effectiveness Of Additional Protection Methods',
+    item('5.1', 'RCDs of 30 mA or less where required', '411.3.3; 415.1'),
+    item('5.2', 'Supplementary bonding where required', '415.2')),
+  section('6.0 Other Methods Of Protection, Presence And Effectiveness Of Methods Which Give Both Basic And Fault Protection',
+    ...otherMethods('6.')),
+  section('7.0 Consumer Unit(s) / Distribution Board(s)', ...dwellingBoardItems('7')),
+  section('8.0 CIRCUITS',
+    ...circuits,
+    subHeading('8.14', 'Cables concealed in walls or partitions at less than 50 mm', '522.6.202'),
+    ...concealedCables,
+    item('8.14.5', 'In partitions with metal parts: earthed covering or RCD protection', '522.6.203'),
+    subHeading('8.15', 'Additional protection by RCD of 30 mA or less', '411.3.3'),
+    item('8.15.1', 'Socket-outlets rated 32 A or less', '411.3.3'),
+    item('8.15.2', 'Mobile equipment rated 32 A or less used outdoors', '411.3.3'),
+    item('8.15.3', 'Final circuits supplying luminaires in a dwelling', '411.3.4'),
+    item('8.15.4', 'Arc fault detection devices where fitted or specified', '421.1.7')),
+  section('9.0 Current-Using Equipment (Permanently Connected)', ...equipment),
+  section('10.0 Location(s) Containing A Bath Or Shower (Section 701)', ...bathroom),
+];
+
+export const isdom: ScheduleKind = {
+  kind: 'isdom',
+  table: { edition17, edition18 },
+  markAllKeys: [
+    'is11', 'is12', 'is13', 'is14', 'is15', 'is16', 'is21', 'is22',
+    'is31', 'is32', 'is33', 'is34', 'is35', 'is36', 'is311', 'is312', 'is313', 'is314', 'is315',
+    'is41', 'is42', 'is411', 'is412', 'is51', 'is52', 'is511', 'is512',
+    'is61', 'is62', 'is63', 'is64', 'is611', 'is612', 'is613', 'is614',
+    'is71', 'is72', 'is73', 'is74', 'is75', 'is76', 'is77', 'is78', 'is79', 'is710', 'is711',
+    'is791', 'is792', 'is793', 'is794', 'is795', 'is7101', 'is7102', 'is7103', 'is7104', 'is7105', 'is7106',
+    'is81', 'is82', 'is83', 'is84', 'is85', 'is86', 'is87', 'is88', 'is89', 'is810', 'is811', 'is812', 'is813',
+    'is8141', 'is8142', 'is8143', 'is8144', 'is8145', 'is8151', 'is8152', 'is8153', 'is8154',
+    'is91', 'is92', 'is93', 'is94', 'is101',
+  ],
+  outcomeOptions: PASS_NA,
+  markAllOptions: PASS_NA,
+  advice: PASS_NA_MEANINGS,
+  specialLocations: { options: PASS_NA, limit: 6 },
+  scheduleOfTests: true,
+  boardFields: false,
+  editionSwitch: true,
+};

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { ADD_OBSERVATION_ALERT, numberObservations, observationProblem } from './observations';
+import { markAllTests, shownTests, testFields } from './scheduleOfTests';
+
+const obs = (text: string, outcome = 'C2') => ({ text, outcome });
+
+describe('observation sheet', () => {
+  it.each<[string, unknown, unknown, string | null]>([
+    ['text and a code', 'Socket cracked in kitchen', 'C2', null],
+    ['a code but nothing typed', '', 'C1', ADD_OBSERVATION_ALERT],
+    ['a code and only blanks', '   ', 'C1', ADD_OBSERVATION_ALERT],
+    ['text but no code', 'No RCD', undefined, ADD_OBSERVATION_ALERT],
+    ['text and a code the sheet does not offer', 'No RCD', 'Pass', ADD_OBSERVATION_ALERT],
+  ])('adding %s', (_case, text, code, alert) => {
+    expect(observationProblem(text, code)).toBe(alert);
+  });
+
+  it('numbers the entries left after a deletion 1, 2 in list order, without touching the form\'s copies', () => {
+    const list = [obs('first'), obs('second'), obs('third')];
+    list.splice(0, 1);
+    const sent = numberObservations(list);
+    expect(sent).toEqual([{ ...obs('second'), itemNo: 1 }, { ...obs('third'), itemNo: 2 }]);
+    expect(list[0]).not.toHaveProperty('itemNo');
+  });
+
+  it('renumbers entries that arrive with stale numbers, and passes non-entries through unnumbered', () => {
+    expect(numberObservations([{ ...obs('a'), itemNo: 7 }, null, obs('b')]))
+      .toEqual([{ ...obs('a'), itemNo: 1 }, null, { ...obs('b'), itemNo: 2 }]);
+    expect(numberObservations('not a list')).toEqual([]);
+  });
+});
+
+describe('schedule of tests', () => {
+  it('marks all 17 tests, the hidden 18th-edition ones too, while showing 14 on the 17th edition', () => {
+    const record: Record<string, unknown> = { versionSwitch: false };
+    markAllTests(record, 'Yes');
+    expect(testFields.every((t) => record[t.field] === 'Yes')).toBe(true);
+    expect(record).toMatchObject({ functionalTesting: 'Yes', functionalTestingRCD: 'Yes', functionalTestingAfdd: 'Yes' });
+    expect(shownTests(record.versionSwitch)).toHaveLength(14);
+    expect(shownTests(true)).toHaveLength(17);
+  });
+});
