@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fillsMaxZs, populateCircuit, populateMazZ, type QuickFillContext } from './quickFill';
 import { PRESET_FIELDS } from './circuit';
 
-const on: QuickFillContext = { standardCircuit: true, edition2018: false, fillMaxZs: true };
+const on: QuickFillContext = { host: 'ets', standardCircuit: true, edition2018: false, maxZsChoice: '80%' };
 
 describe('populateCircuit', () => {
   it('sets the ten fields of a standard circuit', () => {
@@ -44,15 +44,25 @@ describe('populateCircuit', () => {
     expect(populateCircuit(designation, context)).toBeNull();
   });
 
-  it('writes the 2018 PVC/PVC code on a 2018 record', () => {
-    expect(populateCircuit('Socket radial', { ...on, edition2018: true })?.fields.typeOfWiring).toBe('A');
-    expect(populateCircuit('Socket radial', on)?.fields.typeOfWiring).toBe('1');
+  it.each<[string, Partial<QuickFillContext>, string]>([
+    ['a 2018 ETS gets its letter code', { edition2018: true }, 'A'],
+    ['an earlier ETS keeps the number', { edition2018: false }, '1'],
+    ['a 2018 Minor Works keeps the number its select offers', { host: 'minorWorks', edition2018: true }, '1'],
+  ])('PVC/PVC: %s', (_case, context, code) => {
+    expect(populateCircuit('Socket radial', { ...on, ...context })?.fields.typeOfWiring).toBe(code);
   });
 
-  it('leaves maximum Zs alone on a record of 100 % figures, and fills the rest', () => {
-    const fields = populateCircuit('Cooker', { ...on, fillMaxZs: false })?.fields;
+  it.each<[string, Partial<QuickFillContext>]>([
+    ['an ETS at 100 %', { maxZsChoice: '100%' }],
+    ['a Minor Works at 100 %', { host: 'minorWorks', maxZsChoice: '100%' }],
+  ])('leaves maximum Zs alone on %s, and fills the rest', (_case, context) => {
+    const fields = populateCircuit('Cooker', { ...on, ...context })?.fields;
     expect(fields).not.toHaveProperty('maxPermZ');
     expect(fields).toMatchObject({ disConTime: '5', rating: '40' });
+  });
+
+  it('fills maximum Zs on a Minor Works before its 80 %/100 % choice is made', () => {
+    expect(populateCircuit('Cooker', { ...on, host: 'minorWorks', maxZsChoice: '' })?.fields.maxPermZ).toBe('0.88');
   });
 
   it('hands out a fresh object each time, so a host changing it cannot change the presets', () => {

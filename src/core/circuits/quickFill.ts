@@ -8,12 +8,13 @@ export type CircuitHost = 'ets' | 'minorWorks';
 
 /** What the host knows when a standard circuit is chosen. */
 export interface QuickFillContext {
+  host: CircuitHost;
   /** The "Use Standard circuit values" switch. */
   standardCircuit: boolean;
-  /** The record is of the 2018 edition (its wiring codes are letters). */
+  /** The record is of the 2018 edition. */
   edition2018: boolean;
-  /** Whether this host fills maximum Zs now (see `fillsMaxZs`). */
-  fillMaxZs: boolean;
+  /** The record's choice between 80 % and 100 % figures (`maxPermZs`, `testMaxPermZs`). */
+  maxZsChoice: unknown;
 }
 
 export type QuickFill =
@@ -32,12 +33,16 @@ export function populateCircuit(designation: unknown, context: QuickFillContext)
   if (!row) return null;
   if (row === 'clear') return { fields: { ...EMPTY_PRESET }, standardCircuit: false };
   const fields: Partial<CircuitPreset> = { ...row };
-  // The presets are written in the earlier edition's codes; a 2018 record's select has letters.
-  if (context.edition2018 && fields.typeOfWiring === PVC_PVC_EARLIER) fields.typeOfWiring = PVC_PVC_2018;
+  // The presets are written in the earlier edition's codes; a 2018 ETS offers letters.
+  if (usesLetterWiringCodes(context) && fields.typeOfWiring === PVC_PVC_EARLIER) fields.typeOfWiring = PVC_PVC_2018;
   // The presets' Zs are 80 % figures: a record holding 100 % figures keeps its own.
-  if (!context.fillMaxZs) delete fields.maxPermZ;
+  if (!fillsMaxZs(context.host, context.maxZsChoice)) delete fields.maxPermZ;
   return { fields, standardCircuit: true };
 }
+
+/** The 2018 ETS codes wiring types by letter; the Minor Works keeps numbers in both editions. */
+export const usesLetterWiringCodes = (context: Pick<QuickFillContext, 'host' | 'edition2018'>) =>
+  context.host === 'ets' && context.edition2018;
 
 /**
  * Whether a host fills `maxPermZ` from the table, given the record's choice between 80 % and

@@ -1,6 +1,6 @@
 import type { Option } from './options';
 
-// The wiring-type codes of the two editions. The 2018 edition's "Mineral insulated" needs a
+// The ETS's wiring-type codes of the two editions. The 2018 edition's "Mineral insulated" needs a
 // letter of its own: "H" follows "G" and clashes with no other code.
 export const WIRING_TYPES_EARLIER: readonly Option[] = [
   { value: '1', label: 'PVC/PVC' },
@@ -22,9 +22,6 @@ export const WIRING_TYPES_2018: readonly Option[] = [
   { value: 'H', label: 'Mineral insulated' },
   { value: 'O', label: 'Other' },
 ];
-
-export const wiringTypes = (edition2018: boolean): readonly Option[] =>
-  edition2018 ? WIRING_TYPES_2018 : WIRING_TYPES_EARLIER;
 
 /** The earlier edition's PVC/PVC code and the 2018 edition's. */
 export const PVC_PVC_EARLIER = '1';
