@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { circuitAdvice, insulationAdvice, r1r2Advice, rcdAdvice, readNumber, zsAdvice } from './advice';
+import { circuitAdvice, insulationAdvice, r1r2Advice, rcdAdvice, readNumber, zsAdvice, type Advice } from './advice';
 
 describe('readNumber', () => {
   it.each<[unknown, number | null]>([
@@ -11,71 +11,55 @@ describe('readNumber', () => {
   });
 });
 
-describe('zsAdvice', () => {
-  it.each<[unknown, unknown, string | null, string | null]>([
-    ['0.92', '1.10', '0.92 Ω within 1.10 Ω', 'ok'],
-    ['1.34', '1.10', '1.34 Ω exceeds 1.10 Ω', 'warning'],
-    ['1.10', '1.10', '1.10 Ω within 1.10 Ω', 'ok'],
-    [' 0.5', '1.1', '0.5 Ω within 1.1 Ω', 'ok'],
-    [0.3, '0.88', '0.3 Ω within 0.88 Ω', 'ok'],
-    ['', '1.10', null, null],
-    ['0.92', '', null, null],
-    ['N/A', '1.10', null, null],
-    ['0.92', undefined, null, null],
-  ])('measured %j against %j', (measured, limit, text, severity) => {
-    const advice = zsAdvice(measured, limit);
-    expect(advice?.text ?? null).toBe(text);
-    expect(advice?.severity ?? null).toBe(severity);
-  });
-});
+// Each line: what it is given, the text it shows and its severity; null where it shows none.
+type Case = [string, () => Advice | null, string | null, Advice['severity'] | null];
 
-describe('insulationAdvice', () => {
-  it.each<[unknown, unknown, string | null, string | null]>([
-    ['0.45', '230', '0.45 MΩ below 1 MΩ', 'warning'],
-    ['1', '230', '1 MΩ at least 1 MΩ', 'ok'],
-    ['>200', '230', '>200 MΩ at least 1 MΩ', 'ok'],
-    ['> 299', '400', '>299 MΩ at least 1 MΩ', 'ok'],
-    ['0.99', '500', '0.99 MΩ below 1 MΩ', 'warning'],
-    ['0.45', '690', null, null],
-    ['0.45', '24', null, null],
-    ['0.45', 'N/A', null, null],
-    ['', '230', null, null],
-    ['>', '230', null, null],
-    ['Other', '230', null, null],
-  ])('%j MΩ on a %j V circuit', (resistance, volts, text, severity) => {
-    const advice = insulationAdvice(resistance, volts);
-    expect(advice?.text ?? null).toBe(text);
-    expect(advice?.severity ?? null).toBe(severity);
-  });
-});
-
-describe('rcdAdvice', () => {
-  it.each<[unknown, unknown, 'atRated' | 'atFiveTimes', string | null, string | null]>([
-    ['30', '24', 'atRated', '24 ms within 300 ms at I∆n', 'ok'],
-    ['30', '300', 'atRated', '300 ms within 300 ms at I∆n', 'ok'],
-    ['30', '310', 'atRated', '310 ms slower than 300 ms at I∆n', 'warning'],
-    ['30', '12', 'atFiveTimes', '12 ms within 40 ms at 5 I∆n', 'ok'],
-    ['30', '45', 'atFiveTimes', '45 ms slower than 40 ms at 5 I∆n', 'warning'],
-    ['100', '310', 'atRated', null, null],
-    ['Other', '310', 'atRated', null, null],
-    ['30', '', 'atRated', null, null],
-    ['30', 'N/A', 'atFiveTimes', null, null],
-  ])('%j mA tripping in %j ms (%s)', (rated, ms, test, text, severity) => {
-    const advice = rcdAdvice(rated, ms, test);
-    expect(advice?.text ?? null).toBe(text);
-    expect(advice?.severity ?? null).toBe(severity);
-  });
-});
-
-describe('r1r2Advice', () => {
-  it.each<[unknown, unknown, string | null, string | null]>([
-    ['0.45', '0.80', 'R1 + R2 0.45 Ω within measured Zs 0.80 Ω', 'ok'],
-    ['0.95', '0.80', 'R1 + R2 0.95 Ω greater than measured Zs 0.80 Ω', 'warning'],
-    ['0.80', '0.80', 'R1 + R2 0.80 Ω within measured Zs 0.80 Ω', 'ok'],
-    ['', '0.80', null, null],
-    ['0.45', 'N/A', null, null],
-  ])('R1 + R2 %j with Zs %j', (r, zs, text, severity) => {
-    const advice = r1r2Advice(r, zs);
+describe.each<[string, Case[]]>([
+  ['measured Zs against the limit', [
+    ['0.92 against 1.10', () => zsAdvice('0.92', '1.10'), '0.92 Ω within 1.10 Ω', 'ok'],
+    ['1.34 against 1.10', () => zsAdvice('1.34', '1.10'), '1.34 Ω exceeds 1.10 Ω', 'warning'],
+    ['the limit itself', () => zsAdvice('1.10', '1.10'), '1.10 Ω within 1.10 Ω', 'ok'],
+    ['texts as typed, trimmed', () => zsAdvice(' 0.5', '1.1'), '0.5 Ω within 1.1 Ω', 'ok'],
+    ['a stored number', () => zsAdvice(0.3, '0.88'), '0.3 Ω within 0.88 Ω', 'ok'],
+    ['no measurement', () => zsAdvice('', '1.10'), null, null],
+    ['no limit', () => zsAdvice('0.92', ''), null, null],
+    ['N/A measured', () => zsAdvice('N/A', '1.10'), null, null],
+    ['a limit never set', () => zsAdvice('0.92', undefined), null, null],
+  ]],
+  ['insulation resistance on the circuit\'s voltage', [
+    ['0.45 MΩ at 230 V', () => insulationAdvice('0.45', '230'), '0.45 MΩ below 1 MΩ', 'warning'],
+    ['1 MΩ at 230 V', () => insulationAdvice('1', '230'), '1 MΩ at least 1 MΩ', 'ok'],
+    ['more than 200 MΩ', () => insulationAdvice('>200', '230'), '>200 MΩ at least 1 MΩ', 'ok'],
+    ['more than 299 MΩ with a blank', () => insulationAdvice('> 299', '400'), '>299 MΩ at least 1 MΩ', 'ok'],
+    ['0.99 MΩ at 500 V', () => insulationAdvice('0.99', '500'), '0.99 MΩ below 1 MΩ', 'warning'],
+    ['above 500 V', () => insulationAdvice('0.45', '690'), null, null],
+    ['extra-low voltage', () => insulationAdvice('0.45', '24'), null, null],
+    ['no voltage', () => insulationAdvice('0.45', 'N/A'), null, null],
+    ['no reading', () => insulationAdvice('', '230'), null, null],
+    ['a bare ">"', () => insulationAdvice('>', '230'), null, null],
+    ['an "Other" left unanswered', () => insulationAdvice('Other', '230'), null, null],
+  ]],
+  ['30 mA RCD trip times', [
+    ['24 ms at I∆n', () => rcdAdvice('30', '24', 'atRated'), '24 ms within 300 ms at I∆n', 'ok'],
+    ['300 ms at I∆n', () => rcdAdvice('30', '300', 'atRated'), '300 ms within 300 ms at I∆n', 'ok'],
+    ['310 ms at I∆n', () => rcdAdvice('30', '310', 'atRated'), '310 ms slower than 300 ms at I∆n', 'warning'],
+    ['12 ms at 5 I∆n', () => rcdAdvice('30', '12', 'atFiveTimes'), '12 ms within 40 ms at 5 I∆n', 'ok'],
+    ['45 ms at 5 I∆n', () => rcdAdvice('30', '45', 'atFiveTimes'), '45 ms slower than 40 ms at 5 I∆n', 'warning'],
+    ['a 100 mA device', () => rcdAdvice('100', '310', 'atRated'), null, null],
+    ['an "Other" rating', () => rcdAdvice('Other', '310', 'atRated'), null, null],
+    ['no time', () => rcdAdvice('30', '', 'atRated'), null, null],
+    ['N/A time', () => rcdAdvice('30', 'N/A', 'atFiveTimes'), null, null],
+  ]],
+  ['R1 + R2 against the measured Zs', [
+    ['below', () => r1r2Advice('0.45', '0.80'), 'R1 + R2 0.45 Ω within measured Zs 0.80 Ω', 'ok'],
+    ['above', () => r1r2Advice('0.95', '0.80'), 'R1 + R2 0.95 Ω greater than measured Zs 0.80 Ω', 'warning'],
+    ['equal', () => r1r2Advice('0.80', '0.80'), 'R1 + R2 0.80 Ω within measured Zs 0.80 Ω', 'ok'],
+    ['no R1 + R2', () => r1r2Advice('', '0.80'), null, null],
+    ['no Zs', () => r1r2Advice('0.45', 'N/A'), null, null],
+  ]],
+])('%s', (_name, cases) => {
+  it.each(cases)('%s', (_case, line, text, severity) => {
+    const advice = line();
     expect(advice?.text ?? null).toBe(text);
     expect(advice?.severity ?? null).toBe(severity);
   });

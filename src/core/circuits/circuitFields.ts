@@ -2,7 +2,7 @@
 // per field with what both hosts share, and each host's differences as overrides. Plain data:
 // the screens that draw it decide how.
 import { CIRCUIT_LISTS as L } from './circuitLists';
-import type { Option } from './options';
+import type { Option } from '../form/fields';
 import type { CircuitHost } from './quickFill';
 import { WIRING_TYPES_2018, WIRING_TYPES_EARLIER } from './wiringTypes';
 

@@ -1,4 +1,4 @@
-import type { Option } from './options';
+import type { Option } from '../form/fields';
 
 // The ETS's wiring-type codes of the two editions. The 2018 edition's "Mineral insulated" needs a
 // letter of its own: "H" follows "G" and clashes with no other code.

@@ -146,7 +146,7 @@ export class InstrumentService {
    */
   add(typed: TypedInstrument, online: boolean): Promise<InstrumentOutcome> {
     return this.serial(async () => {
-      const { api, loader, storage, notifier } = this.deps;
+      const { api, storage } = this.deps;
       const instrument: Instrument = { serial: typed.serial, name: typed.name, id: this.deps.newId() };
       if (!online) {
         // Noted as waiting first: should the list write fail, the next visit still sends it.
@@ -156,18 +156,9 @@ export class InstrumentService {
         const saved = await storage.saveMatchingItem(INSTRUMENT_KEY, instrument);
         return { ok: saved, view: await this.view() };
       }
-      loader.showLoading();
-      let reply: unknown;
-      try {
-        reply = await api.addCert(api.instrument(LIST), instrument);
-      } catch (err) {
-        loader.hideLoading();
-        if (this.deps.isSignedOut(err)) return { ok: false, signedOut: true };
-        notifier.showAlert(INSTRUMENT_ALERTS.addFailed + this.deps.errorText(err));
-        return { ok: false, view: await this.view() };
-      }
-      loader.hideLoading();
-      const saved = await storage.saveMatchingItem(INSTRUMENT_KEY, accepted(reply, instrument));
+      const sent = await this.request(() => api.addCert(api.instrument(LIST), instrument), INSTRUMENT_ALERTS.addFailed);
+      if ('failed' in sent) return sent.failed;
+      const saved = await storage.saveMatchingItem(INSTRUMENT_KEY, accepted(sent.reply, instrument));
       return { ok: saved, view: await this.view() };
     });
   }
@@ -178,7 +169,7 @@ export class InstrumentService {
    */
   remove(instrument: Instrument, online: boolean): Promise<InstrumentOutcome> {
     return this.serial(async () => {
-      const { api, loader, storage, notifier } = this.deps;
+      const { api, storage, notifier } = this.deps;
       const pending = readPending(await storage.getItem(INSTRUMENT_PENDING_KEY));
       if (pending.some((p) => sameId(p, instrument))) {
         await this.dropPending(instrument);
@@ -189,19 +180,27 @@ export class InstrumentService {
         notifier.showAlert(INSTRUMENT_ALERTS.removeOffline);
         return { ok: false, view: await this.view() };
       }
-      loader.showLoading();
-      try {
-        await api.deleteCert(api.instrument(ITEM), String(instrument.id));
-      } catch (err) {
-        loader.hideLoading();
-        if (this.deps.isSignedOut(err)) return { ok: false, signedOut: true };
-        notifier.showAlert(INSTRUMENT_ALERTS.removeFailed + this.deps.errorText(err));
-        return { ok: false, view: await this.view() };
-      }
-      loader.hideLoading();
+      const sent = await this.request(() => api.deleteCert(api.instrument(ITEM), String(instrument.id)), INSTRUMENT_ALERTS.removeFailed);
+      if ('failed' in sent) return sent.failed;
       const removed = await storage.removeMatchingItem(INSTRUMENT_KEY, instrument.id);
       return { ok: removed, view: await this.view() };
     });
+  }
+
+  /** One request under the busy overlay; a failure alerts with its text and leaves the list as it is. */
+  private async request(send: () => Promise<unknown>, failure: string): Promise<{ reply: unknown } | { failed: InstrumentOutcome }> {
+    const { loader, notifier } = this.deps;
+    loader.showLoading();
+    try {
+      const reply = await send();
+      loader.hideLoading();
+      return { reply };
+    } catch (err) {
+      loader.hideLoading();
+      if (this.deps.isSignedOut(err)) return { failed: { ok: false, signedOut: true } };
+      notifier.showAlert(failure + this.deps.errorText(err));
+      return { failed: { ok: false, view: await this.view() } };
+    }
   }
 }
 
