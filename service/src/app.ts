@@ -9,6 +9,8 @@ import { ChangeClock } from './clock';
 import type { ServiceConfig } from './config';
 import { openDb, type Db } from './db';
 import { HttpError } from './errors';
+import { useStrictJson } from './jsonBody';
+import { validationMessage } from './validation';
 import { accountRoutes } from './account/routes';
 import { Records } from './forms/records';
 import { formsRoutes } from './forms/routes';
@@ -55,6 +57,9 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     logger: false,
     bodyLimit: config.bodyLimit,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
+    // A value of the wrong type is refused, never quietly turned into another one.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    schemaErrorFormatter: (errors) => new Error(validationMessage(errors)),
     // Refusals the router makes before any route runs (an address that is not valid percent-encoding).
     frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
       reply.code(400).send({ message: `The address ${request.url} is not valid: ${error.message}` });
@@ -75,9 +80,7 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
   const records = new Records(db, new ChangeClock(config.now, latest ?? 0));
   const auth = requireBearer(tokens);
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
+  useStrictJson(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error instanceof HttpError ? error.statusCode : error.statusCode ?? 500;
@@ -105,7 +108,13 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     testControlRoutes(app, { db, config, users, tokens, records, log, faults });
   }
 
-  tokenRoute(app, config, users, tokens);
+  // Form-encoded bodies are for the token endpoint only; record routes answer them 415.
+  await app.register(async (scope) => {
+    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    });
+    tokenRoute(scope, config, users, tokens);
+  });
   formsRoutes(app, records, auth);
   lookupRoutes(app, auth);
   accountRoutes(app, db, config, auth);

@@ -100,3 +100,20 @@ describe('debug upload', () => {
     expect((await stored('debug'))[0]?.body).toEqual(kept);
   });
 });
+
+describe('hostile bodies on the account routes', () => {
+  const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+  it.each([
+    ['PUT', '/ondrelmobile/v1/userSettings/', `{"position":"x","extra":${deep}}`, /nested/],
+    ['POST', '/ondrelmobile/v1/instruments', `{"serial":"1","name":"x","extra":${deep}}`, /nested/],
+    ['POST', '/ondrelmobile/v1/notification', `{"notifications":${deep}}`, /nested/],
+    ['POST', '/ondrelmobile/v1/debug/', `{"eicArray":${deep}}`, /nested/],
+    ['POST', '/ondrelmobile/v1/instruments', '{"serial":"1","name":"x","id":{"toString":1}}', /id/],
+    ['POST', '/ondrelmobile/v1/debug/', '{"eicArray":[{"id":1e400}]}', /eicArray\[0\]\.id/],
+  ] as const)('%s %s refuses a hostile body with 400 and stores nothing', async (method, url, payload, message) => {
+    const reply = await h.inject({ method, url, payload, headers: { authorization: `Bearer ${demo}`, 'content-type': 'application/json' } });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ message: expect.stringMatching(message) });
+    for (const what of ['userSettings', 'instruments', 'notifications', 'debug']) expect(await stored(what)).toEqual([]);
+  });
+});

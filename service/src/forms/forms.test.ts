@@ -278,28 +278,52 @@ describe('notifiable work and the installation address', () => {
 });
 
 describe('bad input', () => {
-  const post = (payload: string, contentType = 'application/json') => h.inject({
-    method: 'POST', url: at('eic/'), payload, headers: { authorization: `Bearer ${demo}`, 'content-type': contentType },
+  const send = (method: 'POST' | 'PUT', payload: string | Buffer, contentType = 'application/json', url = at('eic/')) => h.inject({
+    method, url, payload, headers: { authorization: `Bearer ${demo}`, 'content-type': contentType },
   });
+  const post = (payload: string | Buffer, contentType?: string) => send('POST', payload, contentType);
+  const nested = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+  type Stored = Record<string, unknown> & { id: string };
 
-  it.each([
+  it.each<[string, (stored: Stored) => Promise<Awaited<ReturnType<typeof post>>>, number, RegExp?]>([
     ['malformed JSON', () => post('{"installerReference": '), 400],
     ['a JSON array', () => post('[{"installerReference":"A"}]'), 400],
     ['a JSON number', () => post('42'), 400],
     ['an empty body', () => post(''), 400],
     ['a forbidden key', () => post('{"__proto__":{"admin":true}}'), 400],
     ['another content type', () => post('<eic/>', 'application/xml'), 415],
+    ['a form-encoded record', () => post('installerReference=A&a=1', 'application/x-www-form-urlencoded'), 415],
     ['a body over the size limit', () => post(JSON.stringify({ base64Sig: 'A'.repeat(h.config.bodyLimit) })), 413],
+    ['a body nested 4,113 levels deep', () => post(nested(4113)), 400, /nested/],
+    ['a PUT nested 100 levels deep', (stored) => send('PUT', JSON.stringify({ ...stored, extra: JSON.parse(nested(100)) })), 400, /nested more than 64 levels deep at extra/],
+    ['a PUT whose id is an object', () => send('PUT', '{"id":{"toString":1}}'), 400, /field id must be text or a whole number/],
+    ['a PUT whose id is a list', (stored) => send('PUT', JSON.stringify({ ...stored, id: [stored.id] })), 400, /field id/],
+    ['a PUT without an id', () => send('PUT', '{"installerReference":"X"}'), 400, /id is missing/],
+    ['a POST whose id is an object', () => post('{"id":{"toString":1}}'), 400, /field id/],
+    ['a schedule whose typeId is an object', () => send('POST', '{"typeId":{"toString":1}}', undefined, at('inspectionschedule/')), 400, /field typeId must be text/],
+    ['a number too large for a double', () => post('{"installerReference":"A","circuits":[{"zs":1e400}]}'), 400, /circuits\[0\]\.zs/],
+    ['a number with more digits than a double holds', () => post('{"ref":12345678901234567890123}'), 400, /ref/],
+    ['a number too small for a double', () => post('{"ref":1e-400}'), 400, /ref/],
+    ['text that is not valid UTF-8', () => post(Buffer.concat([Buffer.from('{"installerReference":"caf'), Buffer.from([0xc3, 0x28]), Buffer.from('"}')])), 400, /installerReference.*UTF-8/],
+    ['a blank search term', () => h.call(demo, 'GET', at('eic/', ' ')), 400, /postcode/],
     ['an unknown kind', () => h.call(demo, 'POST', at('nosuchkind/'), { installerReference: 'A' }), 404],
     ['an unknown address under the API', () => h.call(demo, 'GET', '/ondrelmobile/v1/nothing/here'), 404],
     ['a delete without an id', () => h.call(demo, 'DELETE', at('eic/')), 404],
     ['broken percent-encoding in a term', () => h.call(demo, 'GET', `${at('eic/')}%E0%A4%A`), 400],
-  ])('answers %s with a 4xx message and keeps serving', async (_case, send, status) => {
+  ])('answers %s with a 4xx message, stores nothing and keeps serving', async (_case, request, status, mentions) => {
     const stored = await upload(kind('eic'), recordOf(kind('eic'), 'before'));
-    const reply = await send();
+    const reply = await request(stored);
     expect(reply.statusCode).toBe(status);
-    expect(reply.json()).toEqual({ message: expect.any(String) });
+    expect(reply.json()).toEqual({ message: mentions ? expect.stringMatching(mentions) : expect.any(String) });
     expect((await download(kind('eic'))).records).toEqual([stored]);
+    expect(h.service.records.all({})).toHaveLength(1);
+  });
+
+  it('stores numbers a double holds exactly, however they are written', async () => {
+    const text = '{"a":0.1,"b":-2.50,"c":1e21,"d":5e-324,"e":9007199254740991,"f":0,"g":-0.000123,"h":1.5E+2}';
+    const reply = await post(text);
+    expect(reply.statusCode, reply.body).toBe(201);
+    expect(reply.json()).toMatchObject(JSON.parse(text));
   });
 
   it('takes a signature-sized record', async () => {

@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyRequest, preHandlerHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema, onRequestHookHandler, RouteHandlerMethod } from 'fastify';
 import type { KindDescriptor, KindId } from '../../../src/core/kinds';
 import { formsBase } from '../../../src/core/kinds';
 import { badRequest, notFound } from '../errors';
 import { checkNotificationAddress } from './notificationRule';
 import { resolveFormsAddress } from './resolve';
-import type { CertificateRecord, Records } from './records';
+import { postcodeKey, type CertificateRecord, type Records } from './records';
 import { scheduleKindOf } from './scheduleTypes';
 
 /** Kinds whose uploads carry notifiable work. */
@@ -43,14 +43,19 @@ function submitKind(candidates: KindDescriptor[], record: CertificateRecord): Ki
   return found;
 }
 
+/** Server ids are text, device ids whole numbers; a schedule's typeId is a GUID as text. */
+const typeId = { type: 'string' } as const;
+const newRecordBody: FastifySchema = {
+  body: { type: 'object', properties: { id: { type: ['string', 'integer', 'null'] }, typeId } },
+};
+const storedRecordBody: FastifySchema = {
+  body: { type: 'object', required: ['id'], properties: { id: { type: ['string', 'integer'], minLength: 1 }, typeId } },
+};
+
 const hasId = (record: CertificateRecord) => record.id !== undefined && record.id !== null && record.id !== '';
 
-export function formsRoutes(app: FastifyInstance, records: Records, auth: preHandlerHookHandler) {
-  app.route({
-    method: ['GET', 'POST', 'PUT', 'DELETE'],
-    url: `${basePath}*`,
-    preHandler: auth,
-    handler: async (request, reply) => {
+export function formsRoutes(app: FastifyInstance, records: Records, auth: onRequestHookHandler) {
+  const handler: RouteHandlerMethod = async (request, reply) => {
       const path = request.url.split('?')[0] ?? '';
       const rest = path.slice(basePath.length);
       const address = resolveFormsAddress(request.method, rest);
@@ -66,6 +71,7 @@ export function formsRoutes(app: FastifyInstance, records: Records, auth: preHan
           return reply.type('application/json; charset=utf-8').send(text);
         }
         case 'search': {
+          if (!postcodeKey(address.term)) throw badRequest('A search needs a postcode, or the start of one.');
           const bodies = records.searchByPostcode(company, address.kind.id, address.term);
           return reply.type('application/json; charset=utf-8').send(`[${bodies.join(',')}]`);
         }
@@ -98,6 +104,10 @@ export function formsRoutes(app: FastifyInstance, records: Records, auth: preHan
           return existing.deleted ? existing.record : records.remove(existing);
         }
       }
-    },
-  });
+  };
+  const url = `${basePath}*`;
+  // The bearer check runs before the body is read: nobody unknown gets a body parsed.
+  app.route({ method: ['GET', 'DELETE'], url, onRequest: auth, handler });
+  app.route({ method: 'POST', url, onRequest: auth, schema: newRecordBody, handler });
+  app.route({ method: 'PUT', url, onRequest: auth, schema: storedRecordBody, handler });
 }
