@@ -35,6 +35,7 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'pipe',
-    env: { PORT: String(port), E2E_DIST: dist, ONDREL_TEST_CONTROL: '1', ONDREL_DATA: ':memory:' },
+    // Every browser test signs in from this one address; the per-user limit still applies.
+    env: { PORT: String(port), E2E_DIST: dist, ONDREL_TEST_CONTROL: '1', ONDREL_DATA: ':memory:', ONDREL_LOGIN_LIMIT_PER_ADDRESS: '100000' },
   },
 });

@@ -18,7 +18,7 @@ const demo = service.users.find(defaultConfig.demo.username)!;
 const { access_token: token } = await service.tokens.issue(demo, defaultConfig.clientId);
 const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
 // Changes come from a colleague: a user's own uploads are not sent back to them.
-const colleague = service.users.save({ ...demo, username: 'office', displayName: 'Office' }, 'office-pass');
+const colleague = await service.users.save({ ...demo, username: 'office', displayName: 'Office' }, 'office-pass');
 const colleagueHeaders = { ...headers, Authorization: `Bearer ${(await service.tokens.issue(colleague, defaultConfig.clientId)).access_token}` };
 
 const start = Date.parse('2026-01-01T00:00:00.000Z');

@@ -1,4 +1,5 @@
 import fastifyCompress from '@fastify/compress';
+import fastifyRateLimit from '@fastify/rate-limit';
 import { constants as zlib } from 'node:zlib';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { requireBearer } from './auth/bearer';
@@ -73,8 +74,8 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
-  const users = new Users(db);
-  users.ensureDemo(config.demo);
+  const users = new Users(db, config.passwordHashCost);
+  await users.ensureDemo(config.demo);
   const tokens = new Tokens(db, config);
   const latest = db.prepare('SELECT MAX(modified) FROM records').pluck().get() as number | null;
   const records = new Records(db, new ChangeClock(config.now, latest ?? 0));
@@ -108,6 +109,7 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     testControlRoutes(app, { db, config, users, tokens, records, log, faults });
   }
 
+  await app.register(fastifyRateLimit, { global: false });
   // Form-encoded bodies are for the token endpoint only; record routes answer them 415.
   await app.register(async (scope) => {
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {

@@ -1,3 +1,4 @@
+import type { LoginLimitConfig } from './auth/loginLimit';
 import { DEFAULT_CLIENT_ID, DEMO_PASSWORD, DEMO_USER } from '../../src/core/api/defaults';
 
 export interface DemoAccount {
@@ -30,6 +31,9 @@ export interface ServiceConfig {
   bodyLimit: number;
   /** The debug upload carries the whole device store. */
   debugBodyLimit: number;
+  loginLimit: LoginLimitConfig;
+  /** scrypt's N for new password hashes: OWASP's 2^17 unless lowered for tests. */
+  passwordHashCost: number;
   /** Milliseconds since the epoch; tests move it. */
   now: () => number;
 }
@@ -54,6 +58,8 @@ export const defaultConfig: ServiceConfig = {
   testControl: false,
   bodyLimit: 5 * 1024 * 1024,
   debugBodyLimit: 25 * 1024 * 1024,
+  passwordHashCost: 2 ** 17,
+  loginLimit: { perUser: 10, perAddress: 100, windowSeconds: 15 * 60 },
   now: () => Date.now(),
 };
 
@@ -64,6 +70,12 @@ function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, min
   if (!Number.isInteger(value) || value < min) {
     throw new Error(`${name} must be a whole number of at least ${min}, not "${text}"`);
   }
+  return value;
+}
+
+function powerOfTwo(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = wholeNumber(env, name, fallback, 2);
+  if ((value & (value - 1)) !== 0 || value > 2 ** 20) throw new Error(`${name} must be a power of two up to 1048576, not "${env[name]}"`);
   return value;
 }
 
@@ -89,5 +101,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
       password: env.ONDREL_DEMO_PASSWORD || defaultConfig.demo.password,
     },
     testControl: env.ONDREL_TEST_CONTROL === '1',
+    loginLimit: {
+      perUser: wholeNumber(env, 'ONDREL_LOGIN_LIMIT_PER_USER', defaultConfig.loginLimit.perUser, 1),
+      perAddress: wholeNumber(env, 'ONDREL_LOGIN_LIMIT_PER_ADDRESS', defaultConfig.loginLimit.perAddress, 1),
+      windowSeconds: wholeNumber(env, 'ONDREL_LOGIN_LIMIT_WINDOW', defaultConfig.loginLimit.windowSeconds, 1),
+    },
+    passwordHashCost: powerOfTwo(env, 'ONDREL_PASSWORD_HASH_COST', defaultConfig.passwordHashCost),
   };
 }

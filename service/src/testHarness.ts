@@ -26,7 +26,8 @@ export interface Harness {
 export async function startHarness(overrides: Partial<ServiceConfig> = {}): Promise<Harness> {
   let now = Date.parse('2026-03-02T09:00:00.000Z');
   const config: ServiceConfig = {
-    ...defaultConfig, dataFile: ':memory:', staticRoot: null, now: () => now, ...overrides,
+    // A cheap password hash: the real cost is checked where it matters, not paid by every test.
+    ...defaultConfig, dataFile: ':memory:', staticRoot: null, passwordHashCost: 1024, now: () => now, ...overrides,
   };
   const service = await buildService(config);
   const inject = (options: InjectOptions): Promise<LightMyRequestResponse> => service.app.inject(options);
@@ -45,7 +46,7 @@ export async function startHarness(overrides: Partial<ServiceConfig> = {}): Prom
     advance: (ms) => { now += ms; },
     async account(company) {
       const username = `user-${company.replace(/\W+/g, '-').toLowerCase()}`;
-      service.users.save({ username, displayName: `${company} electrician`, company, schemes: '2' }, 'secret-pass');
+      await service.users.save({ username, displayName: `${company} electrician`, company, schemes: '2' }, 'secret-pass');
       return (await login(username, 'secret-pass')).access_token;
     },
     call(token, method, url, body) {

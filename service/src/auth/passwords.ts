@@ -1,18 +1,45 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const keyLength = 32;
+const blockSize = 8;
+const parallelism = 1;
+/** What hashes written before the cost was stored with them used. */
+const legacyCost = 16384;
 
-/** "scrypt$<salt>$<hash>", both base64. */
-export function hashPassword(password: string): string {
+/** scrypt on the thread pool, so a password check never holds up other requests. */
+function derive(password: string, salt: Buffer, length: number, cost: number): Promise<Buffer> {
+  const options: ScryptOptions = {
+    N: cost, r: blockSize, p: parallelism,
+    // scrypt needs 128 * N * r bytes; Node's default ceiling (32 MB) is below OWASP's cost.
+    maxmem: 256 * cost * blockSize,
+  };
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+/** "scrypt$<N>$<salt>$<hash>", salt and hash in base64. */
+export async function hashPassword(password: string, cost: number): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, keyLength);
-  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+  const hash = await derive(password, salt, keyLength, cost);
+  return `scrypt$${cost}$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
-  const [scheme, saltText, hashText] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltText || !hashText) return false;
-  const expected = Buffer.from(hashText, 'base64');
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length);
-  return timingSafeEqual(actual, expected);
+function parse(stored: string): { cost: number; salt: Buffer; hash: Buffer } | null {
+  const parts = stored.split('$');
+  if (parts[0] !== 'scrypt') return null;
+  const [costText, saltText, hashText] = parts.length === 3 ? [String(legacyCost), parts[1], parts[2]] : parts.slice(1);
+  const cost = Number(costText);
+  if (!Number.isInteger(cost) || cost < 2 || !saltText || !hashText) return null;
+  return { cost, salt: Buffer.from(saltText, 'base64'), hash: Buffer.from(hashText, 'base64') };
 }
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const parsed = parse(stored);
+  if (!parsed) return false;
+  const actual = await derive(password, parsed.salt, parsed.hash.length, parsed.cost);
+  return timingSafeEqual(actual, parsed.hash);
+}
+
+/** Whether a stored hash was made at a lower cost than the one now configured. */
+export const needsRehash = (stored: string, cost: number) => (parse(stored)?.cost ?? 0) < cost;

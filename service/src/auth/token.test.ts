@@ -1,5 +1,7 @@
 import { SignJWT } from 'jose';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { randomBytes, scryptSync } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as passwords from './passwords';
 import { formBody, formHeaders, startHarness, type Harness } from '../testHarness';
 
 let h: Harness;
@@ -33,7 +35,7 @@ describe('POST /token, password grant', () => {
 
   it('reads a password with the characters form encoding escapes', async () => {
     const password = 'p&ss=w+rd %!*\'()~é';
-    h.service.users.save({ username: 'odd', displayName: 'Odd', company: 'Odd Ltd', schemes: '2' }, password);
+    await h.service.users.save({ username: 'odd', displayName: 'Odd', company: 'Odd Ltd', schemes: '2' }, password);
     const reply = await token({ username: 'odd', password, grant_type: 'password', client_id: h.config.clientId });
     expect(reply.statusCode).toBe(200);
   });
@@ -67,6 +69,71 @@ describe('POST /token, password grant', () => {
     });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().error).toBe('invalid_request');
+  });
+});
+
+describe('POST /token, guessing passwords', () => {
+  const limits = { perUser: 3, perAddress: 5, windowSeconds: 60 };
+  const attempt = (username: string, password: string, remoteAddress = '203.0.113.7') => h.inject({
+    method: 'POST', url: '/token', headers: formHeaders, remoteAddress,
+    payload: formBody({ username, password, grant_type: 'password', client_id: h.config.clientId }),
+  });
+  beforeEach(async () => {
+    await h.close();
+    h = await startHarness({ loginLimit: limits });
+    for (const name of ['alice', 'bob', 'carol', 'dave']) {
+      await h.service.users.save({ username: name, displayName: name, company: 'Guess Ltd', schemes: '' }, `${name}-pass`);
+    }
+  });
+
+  it.each([
+    ['one user name, from one address', async () => {
+      for (let i = 0; i < limits.perUser; i++) await attempt('alice', 'wrong');
+      return { blocked: () => attempt('ALICE', 'alice-pass'), free: () => attempt('bob', 'bob-pass') };
+    }],
+    ['one user name, from many addresses', async () => {
+      for (let i = 0; i < limits.perUser; i++) await attempt('alice', 'wrong', `198.51.100.${i}`);
+      return { blocked: () => attempt('alice', 'alice-pass', '198.51.100.99'), free: () => attempt('bob', 'bob-pass', '198.51.100.99') };
+    }],
+    ['many user names, from one address', async () => {
+      for (let i = 0; i < limits.perAddress; i++) await attempt(`nobody-${i}`, 'wrong');
+      return { blocked: () => attempt('carol', 'carol-pass'), free: () => attempt('carol', 'carol-pass', '192.0.2.1') };
+    }],
+  ])('stops wrong passwords for %s, with a clear invalid_grant, even when the right one comes', async (_case, guess) => {
+    const { blocked, free } = await guess();
+    const refused = await blocked();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ error: 'invalid_grant', error_description: expect.stringMatching(/Too many failed sign-ins.*Try again in/) });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await free()).statusCode).toBe(200);
+  });
+
+  it('counts only failures: a user who signs in often is never stopped', async () => {
+    for (let i = 0; i < limits.perAddress * 2; i++) expect((await attempt('dave', 'dave-pass')).statusCode).toBe(200);
+  });
+
+  it('never limits refresh grants, which carry no guessable secret', async () => {
+    const pair = await h.login('dave', 'dave-pass');
+    for (let i = 0; i < limits.perAddress; i++) await attempt(`nobody-${i}`, 'wrong', '127.0.0.1');
+    expect((await attempt('dave', 'dave-pass', '127.0.0.1')).statusCode).toBe(429);
+    expect((await refresh(pair.refresh_token)).statusCode).toBe(200);
+  });
+
+  it('checks a password as costly for an unknown name as for a known one', async () => {
+    const verify = vi.spyOn(passwords, 'verifyPassword');
+    await attempt('alice', 'wrong');
+    await attempt('no-such-user', 'wrong');
+    expect(verify).toHaveBeenCalledTimes(2);
+    const [[, knownHash], [, dummyHash]] = verify.mock.calls as Array<[string, string]>;
+    expect(dummyHash.split('$')[1]).toBe(knownHash.split('$')[1]);
+  });
+
+  it('still takes a password hashed before the cost was stored with it', async () => {
+    const salt = randomBytes(16);
+    const legacy = `scrypt$${salt.toString('base64')}$${scryptSync('old-pass', salt, 32).toString('base64')}`;
+    h.service.db.prepare('UPDATE users SET password_hash = ? WHERE username = ?').run(legacy, 'alice');
+    expect((await attempt('alice', 'old-pass')).statusCode).toBe(200);
+    expect((await attempt('alice', 'other')).statusCode).toBe(400);
   });
 });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceConfig } from '../config';
 import type { Tokens } from './tokens';
 import type { Users } from './users';
+import { loginLimit } from './loginLimit';
 
 type OAuthError = 'invalid_request' | 'invalid_client' | 'invalid_grant' | 'unsupported_grant_type';
 
@@ -16,7 +17,10 @@ function refuse(reply: FastifyReply, error: OAuthError, description: string) {
 const field = (body: Record<string, unknown>, name: string) =>
   (typeof body[name] === 'string' ? body[name] : '');
 
+const inWords = (seconds: number) => (seconds > 90 ? `${Math.ceil(seconds / 60)} minutes` : `${seconds} seconds`);
+
 export function tokenRoute(app: FastifyInstance, config: ServiceConfig, users: Users, tokens: Tokens) {
+  const limit = loginLimit(app, config.loginLimit);
   app.post('/token', async (request, reply) => {
     if (!request.body || typeof request.body !== 'object' || !request.headers['content-type']?.startsWith('application/x-www-form-urlencoded')) {
       return refuse(reply, 'invalid_request', 'The token request must be form-encoded (application/x-www-form-urlencoded).');
@@ -34,8 +38,19 @@ export function tokenRoute(app: FastifyInstance, config: ServiceConfig, users: U
       const username = field(body, 'username');
       const password = field(body, 'password');
       if (!username || !password) return refuse(reply, 'invalid_request', 'The user name and the password are both needed.');
-      const user = users.authenticate(username, password);
-      if (!user) return refuse(reply, 'invalid_grant', 'The user name or password is incorrect.');
+      const wait = await limit.waitFor(request, username);
+      if (wait > 0) {
+        // 429, not 400: the app shows the description and does not take it for a sign-out.
+        return reply.code(429).header('retry-after', String(wait)).header('cache-control', 'no-store').send({
+          error: 'invalid_grant',
+          error_description: `Too many failed sign-ins for this user or from this network. Try again in ${inWords(wait)}.`,
+        });
+      }
+      const user = await users.authenticate(username, password);
+      if (!user) {
+        await limit.failed(request, username);
+        return refuse(reply, 'invalid_grant', 'The user name or password is incorrect.');
+      }
       return reply.header('cache-control', 'no-store').send(await tokens.issue(user, clientId));
     }
 

@@ -62,7 +62,7 @@ export function testControlRoutes(app: FastifyInstance, parts: TestControlParts)
       }
       db.prepare("DELETE FROM meta WHERE key LIKE 'access_not_before%'").run();
     })();
-    users.ensureDemo(config.demo);
+    await users.ensureDemo(config.demo);
     log.clear();
     faults.clear();
     return { ok: true };
@@ -74,7 +74,7 @@ export function testControlRoutes(app: FastifyInstance, parts: TestControlParts)
     const text = (field: string, fallback: string) => (typeof body[field] === 'string' ? body[field] : fallback);
     const username = text('username', unique);
     const password = text('password', 'ondrel-test');
-    const user = users.save({
+    const user = await users.save({
       username,
       displayName: text('displayName', `Test Electrician ${username}`),
       company: text('company', `Test Electrical ${username} Ltd`),
