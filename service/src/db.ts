@@ -27,6 +27,10 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
   revoked INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS refresh_tokens_family ON refresh_tokens(family);
+CREATE TABLE IF NOT EXISTS revoked_families (
+  family TEXT PRIMARY KEY,
+  revoked_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS records (
   id TEXT PRIMARY KEY,
   kind TEXT NOT NULL,

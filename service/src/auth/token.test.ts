@@ -5,7 +5,8 @@ import * as passwords from './passwords';
 import { formBody, formHeaders, startHarness, type Harness } from '../testHarness';
 
 let h: Harness;
-beforeEach(async () => { h = await startHarness({ tokenTtl: 600, refreshReuseWindow: 30 }); });
+const serviceKey = 'the key the service signs with in these tests';
+beforeEach(async () => { h = await startHarness({ tokenTtl: 600, refreshReuseWindow: 30, jwtSecret: serviceKey }); });
 afterEach(() => h.close());
 
 const token = (fields: Record<string, string>) =>
@@ -124,7 +125,7 @@ describe('POST /token, guessing passwords', () => {
     await attempt('alice', 'wrong');
     await attempt('no-such-user', 'wrong');
     expect(verify).toHaveBeenCalledTimes(2);
-    const [[, knownHash], [, dummyHash]] = verify.mock.calls as Array<[string, string]>;
+    const [[, knownHash], [, dummyHash]] = verify.mock.calls as [[string, string], [string, string]];
     expect(dummyHash.split('$')[1]).toBe(knownHash.split('$')[1]);
   });
 
@@ -161,12 +162,35 @@ describe('POST /token, refresh grant', () => {
 
   it('treats a rotated token used after the window as stolen and revokes its successors', async () => {
     const first = await h.login();
-    const successor = (await refresh(first.refresh_token)).json<{ refresh_token: string }>().refresh_token;
+    const successor = (await refresh(first.refresh_token)).json<{ access_token: string; refresh_token: string }>();
     h.advance(31_000);
     const late = await refresh(first.refresh_token);
     expect(late.statusCode).toBe(400);
     expect(late.json().error).toBe('invalid_grant');
-    expect((await refresh(successor)).json().error).toBe('invalid_grant');
+    expect((await refresh(successor.refresh_token)).json().error).toBe('invalid_grant');
+    // The family's access tokens stop at once, not when they expire; other logins go on.
+    expect((await downloadWith(successor.access_token)).statusCode).toBe(401);
+    expect((await downloadWith(first.access_token)).statusCode).toBe(401);
+    expect((await downloadWith((await h.login()).access_token)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['one after another', async (token: string) => {
+      const replies = [];
+      for (let i = 0; i < 5; i++) { replies.push(await refresh(token)); h.advance(5_000); }
+      return replies;
+    }],
+    ['twenty at once', (token: string) => Promise.all(Array.from({ length: 20 }, () => refresh(token)))],
+  ])('answers a token spent again inside the window %s with the pair it gave first', async (_case, spend) => {
+    const first = await h.login();
+    const replies = await spend(first.refresh_token);
+    const pairs = replies.map((r) => r.json<{ access_token: string; refresh_token: string }>());
+    expect(replies.map((r) => r.statusCode)).toEqual(replies.map(() => 200));
+    expect(new Set(pairs.map((p) => p.refresh_token)).size).toBe(1);
+    expect(new Set(pairs.map((p) => p.access_token)).size).toBe(1);
+    const live = h.service.db.prepare('SELECT COUNT(*) FROM refresh_tokens WHERE rotated_at IS NULL AND revoked = 0').pluck().get();
+    expect(live).toBe(1);
+    expect((await refresh(pairs[0]!.refresh_token)).statusCode).toBe(200);
   });
 
   it.each([
@@ -201,6 +225,13 @@ describe('bearer token on the API', () => {
       const claims = Buffer.from(JSON.stringify({ unique_name: 'demo', com: 'Someone Else Ltd', exp: 9e9 })).toString('base64url');
       return `Bearer ${head}.${claims}.${sig}`;
     }],
+    ['a token without an expiry, signed with the service\'s key', async () => {
+      const t = await new SignJWT({ unique_name: 'demo', com: 'Demo Electrical Ltd', fam: 'f' }).setProtectedHeader({ alg: 'HS256' })
+        .setIssuedAt(Math.floor(h.config.now() / 1000)).sign(new TextEncoder().encode(serviceKey));
+      return `Bearer ${t}`;
+    }],
+    ['a token of no login, signed with the service\'s key', async () =>
+      `Bearer ${await forge({ unique_name: 'demo', com: 'Demo Electrical Ltd' }, new TextEncoder().encode(serviceKey))}`],
     ['an unsigned token', async () => {
       const head = Buffer.from(JSON.stringify({ alg: 'none' })).toString('base64url');
       const claims = Buffer.from(JSON.stringify({ unique_name: 'demo', com: 'Demo Electrical Ltd' })).toString('base64url');

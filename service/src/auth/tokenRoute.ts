@@ -61,6 +61,6 @@ export function tokenRoute(app: FastifyInstance, config: ServiceConfig, users: U
     if (!outcome.ok) return refuse(reply, 'invalid_grant', outcome.reason);
     const user = users.find(outcome.username);
     if (!user) return refuse(reply, 'invalid_grant', 'The account no longer exists.');
-    return reply.header('cache-control', 'no-store').send(await tokens.issue(user, clientId, outcome.family));
+    return reply.header('cache-control', 'no-store').send(await tokens.successorPair(user, outcome));
   });
 }

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { SignJWT, errors, jwtVerify } from 'jose';
 import type { Db } from '../db';
 import { readMeta, writeMeta } from '../db';
@@ -21,7 +21,8 @@ export interface TokenPair {
 }
 
 export type RefreshOutcome =
-  | { ok: true; username: string; family: string }
+  /** `successor`: the refresh token that replaces the one spent; `rotatedAt`: when it was first spent. */
+  | { ok: true; username: string; family: string; successor: string; rotatedAt: number }
   | { ok: false; reason: string; username?: string };
 
 interface RefreshRow {
@@ -66,25 +67,48 @@ export class Tokens {
     writeMeta(this.db, key, String(Math.floor(this.config.now() / 1000) + 1));
   }
 
-  async issue(user: User, clientId: string, family: string = randomUUID()): Promise<TokenPair> {
-    const iat = Math.max(Math.floor(this.config.now() / 1000), this.notBefore(user.username));
+  /** A new login: a token family of its own. */
+  async issue(user: User, clientId: string): Promise<TokenPair> {
+    const refresh = randomBytes(32).toString('base64url');
+    const family = randomUUID();
+    this.storeRefresh(refresh, user.username, clientId, family, this.config.now());
+    return this.pair(user, family, refresh, this.config.now(), randomUUID());
+  }
+
+  /**
+   * The pair that follows a spent refresh token. It is the same pair however often the token is
+   * spent inside the reuse window (the successor is derived from the spent token, the access
+   * token signed with the same claims and times), so a retried refresh never branches the family.
+   */
+  successorPair(user: User, outcome: Extract<RefreshOutcome, { ok: true }>): Promise<TokenPair> {
+    return this.pair(user, outcome.family, outcome.successor, outcome.rotatedAt, sha256(outcome.successor).slice(0, 32));
+  }
+
+  private async pair(user: User, family: string, refresh: string, issuedAt: number, jti: string): Promise<TokenPair> {
+    const iat = Math.max(Math.floor(issuedAt / 1000), this.notBefore(user.username));
     const claims: AccessClaims = {
       unique_name: user.username,
       sub: user.displayName,
       com: user.company,
       sch: user.schemes,
     };
-    const access = await new SignJWT({ ...claims })
+    const access = await new SignJWT({ ...claims, fam: family })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuedAt(iat)
       .setExpirationTime(iat + this.config.tokenTtl)
-      .setJti(randomUUID())
+      .setJti(jti)
       .sign(this.key);
-    const refresh = randomBytes(32).toString('base64url');
-    this.db.prepare(`INSERT INTO refresh_tokens (hash, username, client_id, family, issued_at, expires_at)
-      VALUES (?, ?, ?, ?, ?, ?)`)
-      .run(sha256(refresh), user.username, clientId, family, this.config.now(), this.config.now() + this.config.refreshTtl * 1000);
     return { access_token: access, token_type: 'bearer', expires_in: this.config.tokenTtl, refresh_token: refresh };
+  }
+
+  private storeRefresh(refresh: string, username: string, clientId: string, family: string, issuedAt: number): void {
+    this.db.prepare(`INSERT OR IGNORE INTO refresh_tokens (hash, username, client_id, family, issued_at, expires_at)
+      VALUES (?, ?, ?, ?, ?, ?)`)
+      .run(sha256(refresh), username, clientId, family, issuedAt, issuedAt + this.config.refreshTtl * 1000);
+  }
+
+  private successorOf(refreshToken: string): string {
+    return createHmac('sha256', this.key).update(`successor:${refreshToken}`).digest('base64url');
   }
 
   /**
@@ -100,15 +124,17 @@ export class Tokens {
       if (row.revoked) return { ok: false, reason: 'The refresh token has been revoked.', username: row.username };
       if (row.client_id !== clientId) return { ok: false, reason: 'The refresh token was issued to another client.', username: row.username };
       if (row.expires_at <= now) return { ok: false, reason: 'The refresh token has expired.', username: row.username };
-      if (row.rotated_at !== null) {
-        if (now - row.rotated_at > this.config.refreshReuseWindow * 1000) {
-          this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
-          return { ok: false, reason: 'The refresh token has already been used.', username: row.username };
-        }
-      } else {
-        this.db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE hash = ?').run(now, row.hash);
+      if (row.rotated_at !== null && now - row.rotated_at > this.config.refreshReuseWindow * 1000) {
+        this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
+        // Whoever holds the family's access tokens is locked out now, not when they expire.
+        this.db.prepare('INSERT OR IGNORE INTO revoked_families (family, revoked_at) VALUES (?, ?)').run(row.family, now);
+        return { ok: false, reason: 'The refresh token has already been used.', username: row.username };
       }
-      return { ok: true, username: row.username, family: row.family };
+      const rotatedAt = row.rotated_at ?? now;
+      if (row.rotated_at === null) this.db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE hash = ?').run(now, row.hash);
+      const successor = this.successorOf(refreshToken);
+      this.storeRefresh(successor, row.username, row.client_id, row.family, rotatedAt);
+      return { ok: true, username: row.username, family: row.family, successor, rotatedAt };
     })();
   }
 
@@ -122,10 +148,14 @@ export class Tokens {
       const { payload } = await jwtVerify(token, this.key, {
         algorithms: ['HS256'],
         currentDate: new Date(this.config.now()),
+        requiredClaims: ['exp', 'iat', 'fam'],
       });
       const { unique_name, sub, com, sch } = payload as Partial<AccessClaims>;
       if (typeof unique_name !== 'string' || typeof com !== 'string') {
         return { ok: false, message: 'The access token does not name a user.' };
+      }
+      if (this.db.prepare('SELECT 1 FROM revoked_families WHERE family = ?').get(String(payload.fam))) {
+        return { ok: false, message: 'The access token has been revoked.' };
       }
       if (typeof payload.iat !== 'number' || payload.iat < this.notBefore(unique_name)) {
         return { ok: false, message: 'The access token has expired.' };

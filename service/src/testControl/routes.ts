@@ -57,7 +57,7 @@ export function testControlRoutes(app: FastifyInstance, parts: TestControlParts)
 
   app.post('/__test/reset', async () => {
     db.transaction(() => {
-      for (const table of ['records', 'instruments', 'user_settings', 'notifications', 'debug_uploads', 'refresh_tokens', 'users']) {
+      for (const table of ['records', 'instruments', 'user_settings', 'notifications', 'debug_uploads', 'refresh_tokens', 'revoked_families', 'users']) {
         db.prepare(`DELETE FROM ${table}`).run();
       }
       db.prepare("DELETE FROM meta WHERE key LIKE 'access_not_before%'").run();
