@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
+import { signingKeyFile } from './auth/signingKey';
 import { openDb } from './db';
 import { startHarness, type Harness } from './testHarness';
 
@@ -99,6 +100,32 @@ describe('a service started again on the same file', () => {
       const reply = await h.call(token, 'GET', '/ondrelmobile/v1/forms/eic/M11AE');
       expect(reply.statusCode).toBe(200);
       expect(reply.json()).toEqual([posted]);
+    } finally {
+      await h.close().catch(() => undefined);
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps a generated signing key in a file only its owner may read, not in the database', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'ondrel-key-'));
+    const dataFile = path.join(dir, 'ondrel.sqlite');
+    try {
+      h = await startHarness({ dataFile });
+      const { access_token: token } = await h.login();
+      const key = readFileSync(signingKeyFile(dataFile), 'utf8').trim();
+      expect(statSync(signingKeyFile(dataFile)).mode & 0o777).toBe(0o600);
+      expect(h.service.db.prepare('SELECT value FROM meta').pluck().all()).not.toContain(key);
+      await h.close();
+
+      // A key an earlier version kept in the database moves to the file; its tokens still pass.
+      rmSync(signingKeyFile(dataFile));
+      const old = openDb(dataFile);
+      old.prepare("INSERT INTO meta (key, value) VALUES ('jwt_secret', ?)").run(key);
+      old.close();
+      h = await startHarness({ dataFile });
+      expect((await h.call(token, 'GET', '/ondrelmobile/v1/forms/eic/')).statusCode).toBe(200);
+      expect(readFileSync(signingKeyFile(dataFile), 'utf8').trim()).toBe(key);
+      expect(h.service.db.prepare("SELECT COUNT(*) FROM meta WHERE key = 'jwt_secret'").pluck().get()).toBe(0);
     } finally {
       await h.close().catch(() => undefined);
       rmSync(dir, { recursive: true, force: true });

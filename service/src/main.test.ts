@@ -9,9 +9,12 @@ const dir = mkdtempSync(path.join(tmpdir(), 'ondrel-main-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 /** Starts the real process and waits for its banner. */
-function start(): Promise<{ child: ChildProcess; banner: string; base: string }> {
+function start(env: Record<string, string> = {}): Promise<{ child: ChildProcess; banner: string; base: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
-    env: { ...process.env, PORT: '0', ONDREL_DATA: path.join(dir, 'ondrel.sqlite'), ONDREL_STATIC: path.join(dir, 'no-build'), ONDREL_TEST_CONTROL: '' },
+    env: {
+      ...process.env, PORT: '0', ONDREL_DATA: path.join(dir, 'ondrel.sqlite'), ONDREL_STATIC: path.join(dir, 'no-build'),
+      ONDREL_TEST_CONTROL: '', ONDREL_DEMO_PASSWORD: '', ...env,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -59,6 +62,16 @@ describe('the service process', () => {
       expect(found.map((r) => r.installerReference)).toEqual(['SURVIVES']);
     } finally {
       await stop(second.child, 'SIGTERM');
+    }
+  }, 30_000);
+
+  it('keeps a demo password set in the environment out of its banner', async () => {
+    const { child, banner } = await start({ ONDREL_DATA: path.join(dir, 'custom.sqlite'), ONDREL_DEMO_PASSWORD: 'a-private-password' });
+    try {
+      expect(banner).toContain('Log in:  user "demo", password as set in ONDREL_DEMO_PASSWORD');
+      expect(banner).not.toContain('a-private-password');
+    } finally {
+      await stop(child, 'SIGTERM');
     }
   }, 30_000);
 });

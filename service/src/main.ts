@@ -2,6 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildService } from './app';
 import { configFromEnv } from './config';
+import { DEMO_PASSWORD } from '../../src/core/api/defaults';
 
 let config;
 try {
@@ -35,7 +36,10 @@ console.log([
   '',
   `Ondrel stand-in service on ${address}`,
   service.servesApp ? `  Open:    ${address}` : `  App:     not served (no index.html in ${config.staticRoot}); API only`,
-  `  Log in:  user "${config.demo.username}", password "${config.demo.password}"`,
+  // Only the built-in password is shown: one set in the environment is nobody else's business.
+  config.demo.password === DEMO_PASSWORD
+    ? `  Log in:  user "${config.demo.username}", password "${config.demo.password}"`
+    : `  Log in:  user "${config.demo.username}", password as set in ONDREL_DEMO_PASSWORD`,
   `  Data:    ${config.dataFile}`,
   ...(config.testControl ? ['  Test-control routes under /__test/ are on'] : []),
   '',

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { readMeta, writeMeta } from '../db';
 import type { ServiceConfig } from '../config';
 import type { User } from './users';
+import { signingKey } from './signingKey';
 
 /** Claims the app reads from the access token. */
 export interface AccessClaims {
@@ -43,15 +44,7 @@ export class Tokens {
   private readonly key: Uint8Array;
 
   constructor(private readonly db: Db, private readonly config: ServiceConfig) {
-    this.key = new TextEncoder().encode(config.jwtSecret ?? this.storedSecret());
-  }
-
-  private storedSecret(): string {
-    const existing = readMeta(this.db, 'jwt_secret');
-    if (existing) return existing;
-    const secret = randomBytes(48).toString('base64url');
-    writeMeta(this.db, 'jwt_secret', secret);
-    return secret;
+    this.key = new TextEncoder().encode(signingKey(db, config));
   }
 
   /** Access tokens issued before this second no longer pass (test control "expire now"), for everyone or one user. */
