@@ -1,5 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
@@ -152,4 +154,48 @@ describe('a database file from an earlier version', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+describe('clients on a real connection', () => {
+  /** Sends raw request bytes piece by piece, as a slow phone would, and reads what comes back. */
+  async function exchange(head: string, pieces: Buffer[], finish: boolean) {
+    const { port } = h.service.app.server.address() as AddressInfo;
+    const socket = connect(port, '127.0.0.1');
+    let received = '';
+    let writeFailed: Error | null = null;
+    socket.on('data', (chunk) => { received += chunk.toString(); });
+    socket.on('error', (error) => { writeFailed = error; });
+    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    socket.write(head);
+    for (const piece of pieces) {
+      if (!socket.write(piece)) await new Promise<void>((resolve) => socket.once('drain', () => resolve()));
+    }
+    if (finish) socket.end();
+    await closed;
+    return { received, writeFailed };
+  }
+  const upload = (token: string, length: number, chunked = false) => [
+    'POST /ondrelmobile/v1/forms/eic/ HTTP/1.1', 'Host: localhost', `Authorization: Bearer ${token}`,
+    'Content-Type: application/json', chunked ? 'Transfer-Encoding: chunked' : `Content-Length: ${length}`, '', '',
+  ].join('\r\n');
+  const megabytes = (n: number) => Array.from({ length: n * 16 }, () => Buffer.alloc(64 * 1024, 'A'));
+  const chunk = (data: Buffer) => Buffer.concat([Buffer.from(`${data.length.toString(16)}\r\n`), data, Buffer.from('\r\n')]);
+
+  it.each([
+    ['a body that never completes is cut off with 408', { requestTimeoutSeconds: 1 }, (token: string) =>
+      exchange(upload(token, 1000), [Buffer.from('{"installerReference":')], false), /^HTTP\/1\.1 408/],
+    ['an oversized body, sent in full, gets a 413 it can read', {}, (token: string) =>
+      exchange(upload(token, 8 * 1024 * 1024), megabytes(8), true), /^HTTP\/1\.1 413[\s\S]*"message":"The body is larger than the limit of 5 MB\."/],
+    ['an oversized chunked body gets a 413 it can read', {}, (token: string) =>
+      exchange(upload(token, 0, true), [...megabytes(7).map(chunk), Buffer.from('0\r\n\r\n')], true), /^HTTP\/1\.1 413[\s\S]*larger than the limit/],
+  ])('%s', async (_case, config, send, reply) => {
+    h = await startHarness(config);
+    await h.service.app.listen({ port: 0, host: '127.0.0.1' });
+    const { access_token: token } = await h.login();
+    const { received, writeFailed } = await send(token);
+    expect(writeFailed).toBeNull();
+    expect(received).toMatch(reply);
+    expect(h.service.records.all({})).toEqual([]);
+  }, 20_000);
 });

@@ -11,6 +11,7 @@ import type { ServiceConfig } from './config';
 import { openDb, type Db } from './db';
 import { HttpError } from './errors';
 import { useStrictJson } from './jsonBody';
+import { discardRest } from './oversizedBody';
 import { validationMessage } from './validation';
 import { accountRoutes } from './account/routes';
 import { Records } from './forms/records';
@@ -57,6 +58,13 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
   const app = Fastify({
     logger: false,
     bodyLimit: config.bodyLimit,
+    // A client that stops sending, or sends a byte now and then, does not hold a connection for long.
+    requestTimeout: config.requestTimeoutSeconds * 1000,
+    connectionTimeout: config.idleTimeoutSeconds * 1000,
+    http: {
+      headersTimeout: Math.min(60_000, config.requestTimeoutSeconds * 1000),
+      connectionsCheckingInterval: Math.min(30_000, config.requestTimeoutSeconds * 500),
+    },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
     // A value of the wrong type is refused, never quietly turned into another one.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
@@ -83,7 +91,8 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
 
   useStrictJson(app);
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') await discardRest(request.raw);
     const status = error instanceof HttpError ? error.statusCode : error.statusCode ?? 500;
     if (status >= 500) {
       console.error(`${request.method} ${request.url} failed:`, error);

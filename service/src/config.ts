@@ -32,6 +32,10 @@ export interface ServiceConfig {
   /** The debug upload carries the whole device store. */
   debugBodyLimit: number;
   loginLimit: LoginLimitConfig;
+  /** Seconds a client has to send its whole request: a 5 MB upload on a poor mobile line fits. */
+  requestTimeoutSeconds: number;
+  /** Seconds a connection may stay silent. */
+  idleTimeoutSeconds: number;
   /** scrypt's N for new password hashes: OWASP's 2^17 unless lowered for tests. */
   passwordHashCost: number;
   /** Milliseconds since the epoch; tests move it. */
@@ -60,6 +64,8 @@ export const defaultConfig: ServiceConfig = {
   debugBodyLimit: 25 * 1024 * 1024,
   passwordHashCost: 2 ** 17,
   loginLimit: { perUser: 10, perAddress: 100, windowSeconds: 15 * 60 },
+  requestTimeoutSeconds: 120,
+  idleTimeoutSeconds: 30,
   now: () => Date.now(),
 };
 
@@ -106,6 +112,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
       perAddress: wholeNumber(env, 'ONDREL_LOGIN_LIMIT_PER_ADDRESS', defaultConfig.loginLimit.perAddress, 1),
       windowSeconds: wholeNumber(env, 'ONDREL_LOGIN_LIMIT_WINDOW', defaultConfig.loginLimit.windowSeconds, 1),
     },
+    requestTimeoutSeconds: wholeNumber(env, 'ONDREL_REQUEST_TIMEOUT', defaultConfig.requestTimeoutSeconds, 1),
+    idleTimeoutSeconds: wholeNumber(env, 'ONDREL_IDLE_TIMEOUT', defaultConfig.idleTimeoutSeconds, 1),
     passwordHashCost: powerOfTwo(env, 'ONDREL_PASSWORD_HASH_COST', defaultConfig.passwordHashCost),
   };
 }
