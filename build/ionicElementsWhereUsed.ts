@@ -8,31 +8,42 @@ import type { Plugin } from 'vite';
 
 const ionicVueEntry = createRequire(import.meta.url).resolve('@ionic/vue');
 
-/** Wrapper name -> module that defines its element, for wrappers made by defineContainer. */
+// The three ways @ionic/vue ties an export to its element's definition: a container made
+// with the definer, a component that calls it when set up (IonIcon, IonBackButton), and an
+// overlay controller that calls it before each create (alertController, ...).
+const CONTAINER = /(const (Ion\w+) = \/\*@__PURE__\*\/ defineContainer\('[\w-]+', )(defineCustomElement[\w$]*)(?=[,)])/g;
+const AT_SETUP = /(const (Ion\w+) = \/\*@__PURE__\*\/ defineComponent\(\([^)]*\) => \{\s*)(defineCustomElement[\w$]*)\(\);/g;
+const CONTROLLER = /(const (\w+Controller) = \/\*@__PURE__\*\/ createController\()(defineCustomElement[\w$]*)(?=,)/g;
+
+/** Export name -> module that defines its element, for every export whose definition can move. */
 export function wrapperDefinitions(source: string): Map<string, string> {
   const modules = new Map<string, string>();
   for (const m of source.matchAll(/import \{ defineCustomElement(?: as (defineCustomElement[\w$]+))? \} from '([^']+)';/g)) {
     modules.set(m[1] ?? 'defineCustomElement', m[2]!);
   }
+  // Exports that @ionic/vue itself uses keep their eager definition. Not uses: the definition,
+  // the export, a component's name string, and an import of @ionic/core's namesake under an alias.
+  const count = (pattern: string) => source.match(new RegExp(pattern, 'g'))?.length ?? 0;
+  const usedInside = (name: string) => count(`(?<![\\w$])${name}(?![\\w$])`) - count(`"${name}"`) - count(`\\b${name} as `) > 2;
   const wrappers = new Map<string, string>();
-  for (const m of source.matchAll(/const (Ion\w+) = \/\*@__PURE__\*\/ defineContainer\('[\w-]+', (defineCustomElement[\w$]*),/g)) {
-    const [, name, definer] = m;
-    const uses = source.match(new RegExp(`\\b${name}\\b`, 'g'))?.length ?? 0;
-    // Wrappers that @ionic/vue itself renders keep their eager definition.
-    if (uses === 2 && modules.has(definer!)) wrappers.set(name!, modules.get(definer!)!);
+  for (const pattern of [CONTAINER, AT_SETUP, CONTROLLER]) {
+    for (const [, , name, definer] of source.matchAll(pattern)) {
+      if (!usedInside(name!) && modules.has(definer!)) wrappers.set(name!, modules.get(definer!)!);
+    }
   }
   return wrappers;
 }
 
-/** The wrappers' definitions taken out of @ionic/vue (their imports then drop out unused). */
+/** The moved definitions taken out of @ionic/vue (their imports then drop out unused). */
 export function withoutEagerDefinitions(source: string, wrappers: Map<string, string>): string {
-  return source.replace(
-    /(const (Ion\w+) = \/\*@__PURE__\*\/ defineContainer\('[\w-]+', )defineCustomElement[\w$]*(?=,)/g,
-    (whole, head: string, name: string) => (wrappers.has(name) ? `${head}undefined` : whole),
-  );
+  const keep = (replacement: (head: string) => string) => (whole: string, head: string, name: string) => (wrappers.has(name) ? replacement(head) : whole);
+  return source
+    .replace(CONTAINER, keep((head) => `${head}undefined`))
+    .replace(AT_SETUP, keep((head) => head))
+    .replace(CONTROLLER, keep((head) => `${head}() => undefined`));
 }
 
-/** Adds, after each import from @ionic/vue, the element definitions of the wrappers it names. */
+/** Adds, after each import from @ionic/vue, the element definitions of the exports it names. */
 export function withDefinitionsAtUse(code: string, wrappers: Map<string, string>): string | null {
   let n = 0;
   const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/vue['"];?/g, (statement, names: string) => {

@@ -2,9 +2,8 @@ import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
 import { router } from './router';
-import { requestPersistentStorage } from './platform/idbStore';
-import { hideLoadingOnRouteChange } from './templates/loader';
-import { launchSettings } from './platform/launchSettings';
+import { announceScreenChanges } from './templates/screenChange';
+import { whenIdle } from './templates/whenIdle';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -14,11 +13,12 @@ import './theme.css';
 
 const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router);
 
-hideLoadingOnRouteChange(router);
-void requestPersistentStorage();
-void launchSettings().apply();
+announceScreenChanges(router);
 
 router.isReady().then(() => {
   app.mount('#app');
   document.getElementById('boot-spinner')?.remove();
+  // Platform settings and the storage request wait until the first screen is drawn: the landing
+  // screen needs neither, and their code would sit on its way.
+  void whenIdle(() => import('./platform/startupSettings')).then((settings) => settings.applyStartupSettings());
 });

@@ -15,6 +15,11 @@ describe('Ionic element definitions', () => {
     ['IonAccordion', '@ionic/core/components/ion-accordion.js'],
     ['IonDatetime', '@ionic/core/components/ion-datetime.js'],
     ['IonSelect', '@ionic/core/components/ion-select.js'],
+    ['IonCardContent', '@ionic/core/components/ion-card-content.js'],
+    ['IonIcon', 'ionicons/components/ion-icon.js'],
+    ['IonBackButton', '@ionic/core/components/ion-back-button.js'],
+    ['alertController', '@ionic/core/components/ion-alert.js'],
+    ['modalController', '@ionic/core/components/ion-modal.js'],
   ])('finds where %s is defined', (wrapper, module) => {
     expect(wrappers.get(wrapper)).toBe(module);
   });
@@ -23,13 +28,18 @@ describe('Ionic element definitions', () => {
     expect(wrappers.size).toBeGreaterThan(60);
     expect(wrappers.has('IonTab')).toBe(false);
     expect(wrappers.has('IonRouterOutlet')).toBe(false);
-    expect(wrappers.has('IonIcon')).toBe(false);
+    expect(wrappers.has('IonTabButton')).toBe(false);
   });
 
   it('maps every wrapper to the module of its own element', () => {
-    const tags = new Map([...ionicVue.matchAll(/const (Ion\w+) = \/\*@__PURE__\*\/ defineContainer\('([\w-]+)'/g)].map((m) => [m[1], m[2]]));
-    const wrong = [...wrappers].filter(([name, module]) => !module.endsWith(`/${tags.get(name)}.js`));
+    const tags = new Map([...ionicVue.matchAll(/const (Ion\w+) = \/\*@__PURE__\*\/ defineContainer\('([\w-]+)'/g)].map((m) => [m[1]!, m[2]!]));
+    const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    const controllers = [...ionicVue.matchAll(/const ((\w+)Controller) = \/\*@__PURE__\*\/ createController/g)];
+    for (const m of controllers) tags.set(m[1]!, `ion-${kebab(m[2]!)}`);
+    expect(controllers.length).toBeGreaterThanOrEqual(6);
+    const wrong = [...wrappers].filter(([name, module]) => tags.has(name) && !module.endsWith(`/${tags.get(name)}.js`));
     expect(wrong).toEqual([]);
+    expect(controllers.map((m) => m[1]).filter((name) => !wrappers.has(name!))).toEqual([]);
   });
 
   it('takes every moved definition out of @ionic/vue and keeps the others', () => {
@@ -39,6 +49,8 @@ describe('Ionic element definitions', () => {
     expect(out).toContain("defineContainer('ion-segment-view', undefined,");
     expect(out).not.toMatch(/undefined[\w$]/);
     expect(out).toMatch(/const IonTab = \/\*@__PURE__\*\/ defineContainer\('ion-tab', defineCustomElement/);
+    expect(out).toContain('const alertController = /*@__PURE__*/ createController(() => undefined, alertController$1);');
+    expect(out).not.toMatch(/const IonIcon = [^\n]*\n\s*defineCustomElement/);
   });
 
   it.each([
@@ -48,6 +60,7 @@ describe('Ionic element definitions', () => {
       ['@ionic/core/components/ion-button.js', '@ionic/core/components/ion-input.js']],
     ['two statements', "import { IonList } from '@ionic/vue';\nimport { IonItem } from '@ionic/vue';",
       ['@ionic/core/components/ion-list.js', '@ionic/core/components/ion-item.js']],
+    ['a controller beside a hook', "import { alertController, useIonRouter } from '@ionic/vue';", ['@ionic/core/components/ion-alert.js']],
   ])('defines the elements a module imports: %s', (_case, code, modules) => {
     const out = withDefinitionsAtUse(code, wrappers) ?? '';
     expect(out.startsWith(code.split('\n')[0]!)).toBe(true);
@@ -55,7 +68,7 @@ describe('Ionic element definitions', () => {
   });
 
   it.each([
-    ['only services and hooks', "import { alertController, useIonRouter } from '@ionic/vue';"],
+    ['only hooks', "import { onIonViewWillEnter, useIonRouter } from '@ionic/vue';"],
     ['another package', "import { IonInput } from 'somewhere-else';"],
     ['no imports', 'export const x = 1;'],
   ])('leaves a module unchanged when it imports no wrapper: %s', (_case, code) => {

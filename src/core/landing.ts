@@ -1,6 +1,6 @@
 import type { StorageWrapper } from './store/storageWrapper';
 import { INTRO_SHOWN_KEY, USER_KEY } from './store/keys';
-import { USER_READ_FAILED } from './auth/login';
+import { USER_READ_FAILED } from './auth/userRecord';
 
 export type LandingOutcome =
   | { go: 'intro' | 'home' | 'app.welcome' }

@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { IonApp, IonicVue } from '@ionic/vue';
-import { busyOverlayClosed, hideLoading, hideLoadingOnRouteChange, showLoading, showToast } from './loader';
+import { busyOverlayClosed, hideLoading, showLoading, showToast } from './loader';
+import { announceScreenChanges } from './screenChange';
 
 const overlays = () => [...document.querySelectorAll('ion-loading')].filter((o) => !o.classList.contains('overlay-hidden'));
 
@@ -57,7 +58,7 @@ describe('busy overlay', () => {
   it('goes away when the app moves to another screen', async () => {
     const blank = { render: () => null };
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/a', component: blank }, { path: '/b', component: blank }] });
-    const stop = hideLoadingOnRouteChange(router);
+    const stop = announceScreenChanges(router);
     await router.push('/a');
     showLoading();
     await settle(() => overlays().length > 0);

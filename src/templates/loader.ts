@@ -1,5 +1,5 @@
 import { loadingController, toastController } from '@ionic/vue';
-import type { Router } from 'vue-router';
+import { afterScreenChange } from './screenChange';
 
 type Overlay = { dismiss(): Promise<boolean> };
 
@@ -46,9 +46,7 @@ export function showToast(message = 'Success'): void {
     .catch(() => undefined);
 }
 
-/** The busy overlay never outlives a screen change. */
-export function hideLoadingOnRouteChange(router: Router): () => void {
-  return router.afterEach(() => hideLoading());
-}
+// The busy overlay never outlives a screen change.
+afterScreenChange(hideLoading);
 
 export const Loader = { showLoading, hideLoading, showToast };

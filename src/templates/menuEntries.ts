@@ -13,7 +13,12 @@ export const MENU_ENTRIES = [
 export const SIGN_OUT_LABEL = 'Sign Out';
 export const VERSION_LABEL = 'Version Number ';
 
+/** The side-menu screens: the children of the `app` frame. */
+export function isMenuScreen(screen: unknown): boolean {
+  return typeof screen === 'string' && screen.startsWith('app.');
+}
+
 /** The menu belongs to the side-menu screens and opens only where there is no back step. */
 export function menuAllowed(screen: unknown, canGoBack: boolean): boolean {
-  return typeof screen === 'string' && screen.startsWith('app.') && !canGoBack;
+  return isMenuScreen(screen) && !canGoBack;
 }

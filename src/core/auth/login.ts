@@ -5,6 +5,9 @@ import type { AuthHook } from './authHook';
 import { decodeClaims, userFromClaims } from './claims';
 import { TokenRequestError, type HomeResource } from './homeResource';
 import type { UserResource } from './userResource';
+import { USER_READ_FAILED } from './userRecord';
+
+export { USER_READ_FAILED };
 
 export const LOGIN_CHECK_DELAY_MS = 100;
 export const NO_NETWORK = 'No Network connection';
@@ -12,7 +15,6 @@ export const SEGMENT_ALERT = 'Not enough or too many segments';
 export const UNREADABLE_TOKEN = 'The service sent a login token that could not be read. Nobody has been signed in.';
 export const STORE_FAILED =
   "Couldn't set userDetails, your device may be running low on storage.  Proceeding to login.  Please submit any outstanding forms ASAP : ";
-export const USER_READ_FAILED = 'Error getting user object from storage';
 
 export interface LoginOutcome {
   /** The typed texts are cleared only once the service has accepted them. */

@@ -1,5 +1,7 @@
 import type { Tokens } from '../ports';
 
+export const USER_READ_FAILED = 'Error getting user object from storage';
+
 /** The four user fields kept in the store's `user` entry. */
 export interface StoredUser {
   userName: string;
