@@ -151,6 +151,33 @@ test.describe('record lists', () => {
     expect(stored?.deleted).toBe(true);
   });
 
+  for (const id of ['isdb', 'isidb'] as const) {
+    test(`${id}: a removal whose reply has no body keeps the record; the service's reply with the removed record drops it`, async ({ page, request }) => {
+      const k = kind(id);
+      await seedRecords(request, id, [{ id: A, installerReference: 'BOARD-1', postcode: 'M1 1AE', typeId: k.scheduleTypeIds?.edition18 }],
+        { owner: account.username, modifiedAt: past(10) });
+      await signIn(page, account);
+      await openTile(page, k.label);
+      await expect(rows(page)).toHaveText(['BOARD-1']);
+
+      await injectFault(request, { method: 'DELETE', pathPattern: `${A}$`, status: 200, body: null, user: account.username });
+      const before = await lastSeq(request, account);
+      await row(page, 'BOARD-1').getByRole('button', { name: 'Remove' }).click();
+      await expect.poll(async () => (await requestLog(request, { user: account.username, since: before }))
+        .filter((r) => r.method === 'DELETE').length).toBe(1);
+      await expect(rows(page)).toHaveText(['BOARD-1']);
+
+      await row(page, 'BOARD-1').getByRole('button', { name: 'Remove' }).click();
+      await expect(rows(page)).toHaveCount(0);
+      const deletes = (await requestLog(request, { user: account.username, since: before })).filter((r) => r.method === 'DELETE');
+      expect(deletes.map((r) => [r.path, r.status])).toEqual([[`${FORMS}inspectionschedule/${A}`, 200], [`${FORMS}inspectionschedule/${A}`, 200]]);
+      await page.reload();
+      await expect(rows(page)).toHaveCount(0);
+      const [stored] = await getRecords(request, id, { owner: account.username, includeDeleted: true });
+      expect(stored?.deleted).toBe(true);
+    });
+  }
+
   test('a double tap on Remove removes one record, not also the one that moves up under the finger', async ({ page, context }) => {
     await signIn(page, account);
     await putStoreEntry(page, 'eicArray', [{ id: 4321, installerReference: 'LOCAL-ONE' }, { id: 4322, installerReference: 'LOCAL-TWO' }]);

@@ -46,8 +46,18 @@ export function openSchedule(record: Record<string, unknown>, k: ScheduleKind): 
  */
 export function foldSchedule(record: Record<string, unknown>, map: Readonly<Record<string, unknown>>, k: ScheduleKind, onlyIfAny = false): void {
   if (onlyIfAny && Object.keys(map).length === 0) return;
-  record.outcomes = foldOutcomes(map, k.markAllKeys);
+  const next = foldOutcomes(map, k.markAllKeys);
+  // An unchanged list stays the same object: a save that watches the record must not set off another.
+  if (!sameEntries(record.outcomes, next)) record.outcomes = next;
 }
+
+const sameEntries = (current: unknown, next: readonly OutcomeEntry[]) =>
+  Array.isArray(current) && current.length === next.length
+  && next.every((e, i) => {
+    const c: unknown = current[i];
+    return c !== null && typeof c === 'object' && (c as OutcomeEntry).itemNo === e.itemNo
+      && (c as OutcomeEntry).outcome === e.outcome && Object.keys(c).length === 2;
+  });
 
 /** The `typeId` sent at submit: the 17th-edition id when `version` is "", the other one otherwise. */
 export function scheduleTypeId(kindId: ScheduleKindId, version: unknown): string {
