@@ -8,10 +8,16 @@ const hosts: CircuitHost[] = ['ets', 'minorWorks'];
 const field = (host: CircuitHost, path: string) => circuitFields(host).find((f) => f.path === path)!;
 
 describe('circuit field catalogue', () => {
-  it.each(hosts)('%s: every field once, in order, each with a label', (host) => {
+  it.each(hosts)('%s: every field once, each with a label', (host) => {
     const fields = circuitFields(host);
-    expect(fields.map((f) => f.path)).toEqual([...CIRCUIT_PATHS]);
+    expect(fields.map((f) => f.path).sort()).toEqual([...CIRCUIT_PATHS].sort());
     for (const f of fields) expect(f.label, f.path).toMatch(/\S/);
+  });
+
+  it('the Minor Works asks for the measured Zs before polarity, the ETS after', () => {
+    const around = (host: CircuitHost) => circuitFields(host).map((f) => f.path).filter((p) => p === 'polarity' || p === 'maxMeasZ');
+    expect(around('ets')).toEqual(['polarity', 'maxMeasZ']);
+    expect(around('minorWorks')).toEqual(['maxMeasZ', 'polarity']);
   });
 
   it.each(hosts)('%s: every select has options without repeats, and a box wherever "Other" is offered', (host) => {

@@ -84,7 +84,7 @@ const SHARED: Record<CircuitPath, Shared> = {
 // The ETS keeps results as typed text where the Minor Works offers "N/A" or "Other".
 const etsImpedance = (label: string): Override => ({ label, placeholder: 'N/A' });
 const minorWorksImpedance = (label: string, otherPlaceholder: string): Override => ({
-  label, control: 'select', options: L.notApplicable, required: true, other: other(otherPlaceholder, 5),
+  label, control: 'select', options: L.notApplicable, required: true, other: other(otherPlaceholder, 5), maxLength: undefined,
 });
 
 // Where the Minor Works certificate words a wiring type differently from the ETS.
@@ -157,9 +157,15 @@ const OVERRIDES: Record<CircuitHost, Partial<Record<CircuitPath, Override>>> = {
   },
 };
 
+// The Minor Works asks for the measured Zs before polarity.
+const ORDER: Record<CircuitHost, readonly CircuitPath[]> = {
+  ets: CIRCUIT_PATHS,
+  minorWorks: CIRCUIT_PATHS.map((path) => (path === 'polarity' ? 'maxMeasZ' : path === 'maxMeasZ' ? 'polarity' : path)),
+};
+
 /** A host's circuit fields in screen order, its overrides applied. */
 export function circuitFields(host: CircuitHost): CircuitField[] {
-  return CIRCUIT_PATHS.map((path) => {
+  return ORDER[host].map((path) => {
     const field = { ...SHARED[path], ...OVERRIDES[host][path] };
     if (field.label === undefined) throw new Error(`The circuit field ${path} has no label for ${host}.`);
     return field as CircuitField;
