@@ -7,6 +7,7 @@ describe('countPending', () => {
     ['an empty store', [], 0, {}],
     ['one EIC and two ISDOM records', [['eicArray', [{ id: 1 }]], ['isDomArray', [{ id: 2 }, { id: 3 }]]], 3, { eicArray: 1, isDomArray: 2 }],
     ['instruments are no forms', [['instrument', [{}, {}, {}, {}, {}]]], 0, {}],
+    ['instruments waiting to be sent are no forms', [['instrumentPending', { instruments: [{}, {}] }]], 0, {}],
     ['entries that are not arrays do not count', [['user', { userName: 'a' }], ['nextSync', { eicSync: null }], ['IntroShown', true]], 0, {}],
     ['the kind without a tile still counts', [['newInstallationArray', [{ id: 9 }]]], 1, { newInstallationArray: 1 }],
     ['any other array counts in the total only', [['eicArrayUnreadable', [{ id: 1 }]]], 1, {}],
