@@ -52,6 +52,15 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests take `test` from the shared fixture, which fails a test that breaks the page's CSP.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import test from './fixtures/test'." }],
+      }],
+    },
+  },
+  {
     files: ['service/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*.{ts,mjs}', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },

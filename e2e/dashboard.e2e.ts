@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { tilesOf } from '../src/core/kinds';
 import { createAccount, getStored, requestLog, type Account } from './fixtures/service';
 import { seedStore, storeKeys } from './fixtures/store';

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { createAccount, injectFault, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
 import {
   FORMS, card, choose, completeEic, dismissAlert, editRecord, fill, fillDescription, fillInstallation, fillSupply, input, lookUp, openEicList,

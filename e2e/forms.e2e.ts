@@ -1,6 +1,6 @@
 // The form engine as users meet it, through the EIC screens: field rules gating Next and
 // Submit, "Other" answers, dates on the wire, the postcode pick, and saving on every move.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures/test';
 import { createAccount, injectFault, requestLog, type Account } from './fixtures/service';
 import { readStoreEntry } from './fixtures/store';
 import { signIn } from './fixtures/signIn';

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { createAccount, getStored, injectFault, requestLog, type Account } from './fixtures/service';
 import { signIn } from './fixtures/signIn';
 import { dismissAlert } from './fixtures/eic';

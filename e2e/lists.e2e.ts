@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { kind, kinds, type KindDescriptor } from '../src/core/kinds';
 import { headerTitle, listTexts } from '../src/core/lists/listTexts';
 import {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import AxeBuilder from '@axe-core/playwright';
 import {
   createAccount, demoLogin, expireTokens, getStored, requestLog, revokeRefreshTokens, type LoggedRequest,

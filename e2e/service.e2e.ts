@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { kind } from '../src/core/kinds';
 import { createAccount, getRecords, injectFault, requestLog, seedRecords } from './fixtures/service';
 

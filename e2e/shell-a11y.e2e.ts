@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 
 // Screens reached before sign-in and the help screen must be usable with a screen reader.
 for (const address of ['/intro', '/app/help', '/document/privacy', '/document/terms']) {

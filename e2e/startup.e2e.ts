@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { readStore, seedStore } from './fixtures/store';
 
 /** Opens the app once so its origin exists, then seeds the store before the next launch. */

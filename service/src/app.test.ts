@@ -88,6 +88,60 @@ describe('the built app at "/"', () => {
   });
 });
 
+describe('security headers', () => {
+  const header = async (url: string, name: string, headers: Record<string, string> = {}, config = {}) => {
+    h = await startHarness({ staticRoot: appRoot, ...config });
+    return (await h.inject({ method: 'GET', url, headers }))?.headers[name];
+  };
+  let appRoot: string;
+  beforeAll(() => {
+    appRoot = mkdtempSync(path.join(tmpdir(), 'ondrel-headers-'));
+    writeFileSync(path.join(appRoot, 'index.html'), '<!doctype html><div id="app"></div>');
+  });
+  afterAll(() => rmSync(appRoot, { recursive: true, force: true }));
+
+  it.each([
+    ['/', 'content-security-policy', expect.stringMatching(/default-src 'self';.*script-src 'self';.*frame-ancestors 'none'/)],
+    ['/', 'x-content-type-options', 'nosniff'],
+    ['/', 'x-frame-options', 'DENY'],
+    ['/', 'referrer-policy', 'no-referrer'],
+    ['/', 'permissions-policy', expect.stringContaining('camera=()')],
+    ['/', 'cross-origin-opener-policy', 'same-origin'],
+    ['/', 'cross-origin-resource-policy', 'same-origin'],
+    ['/', 'cache-control', 'no-cache'],
+    ['/', 'strict-transport-security', undefined],
+    ['/ondrelmobile/v1/forms/eic/', 'cache-control', 'no-store'],
+    ['/ondrelmobile/v1/postcode/M11AE', 'x-content-type-options', 'nosniff'],
+    ['/token', 'cache-control', 'no-store'],
+  ])('GET %s sends %s', async (url, name, value) => {
+    expect(await header(url, name)).toEqual(value);
+  });
+
+  it('sends HSTS only when the page came over https', async () => {
+    const forwarded = { 'x-forwarded-proto': 'https' };
+    expect(await header('/', 'strict-transport-security', forwarded)).toBeUndefined();
+    await h.close();
+    expect(await header('/', 'strict-transport-security', forwarded, { trustProxy: true })).toMatch(/max-age=\d+/);
+  });
+
+  it.each([
+    ['capacitor://localhost', 'capacitor://localhost'],
+    ['https://localhost', 'https://localhost'],
+    ['https://evil.example', undefined],
+    ['http://localhost:8100', undefined],
+  ])('lets a native shell at %s call the API, and nobody else', async (origin, allowed) => {
+    h = await startHarness();
+    const preflight = await h.inject({
+      method: 'OPTIONS', url: '/ondrelmobile/v1/forms/eic/',
+      headers: { origin, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed);
+    const { access_token: token } = await h.login();
+    const get = await h.inject({ method: 'GET', url: '/ondrelmobile/v1/forms/eic/', headers: { origin, authorization: `Bearer ${token}` } });
+    expect(get.headers['access-control-allow-origin']).toBe(allowed);
+  });
+});
+
 describe('a service started again on the same file', () => {
   it('keeps uploaded records, accounts and the signing key', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'ondrel-data-'));

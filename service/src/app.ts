@@ -11,6 +11,7 @@ import type { ServiceConfig } from './config';
 import { openDb, type Db } from './db';
 import { HttpError } from './errors';
 import { useStrictJson } from './jsonBody';
+import { securityHeaders } from './securityHeaders';
 import { discardRest } from './oversizedBody';
 import { validationMessage } from './validation';
 import { accountRoutes } from './account/routes';
@@ -58,6 +59,7 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
   const app = Fastify({
     logger: false,
     bodyLimit: config.bodyLimit,
+    trustProxy: config.trustProxy,
     // A client that stops sending, or sends a byte now and then, does not hold a connection for long.
     requestTimeout: config.requestTimeoutSeconds * 1000,
     connectionTimeout: config.idleTimeoutSeconds * 1000,
@@ -118,6 +120,7 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     testControlRoutes(app, { db, config, users, tokens, records, log, faults });
   }
 
+  await securityHeaders(app, config.corsOrigins);
   await app.register(fastifyRateLimit, { global: false });
   // Form-encoded bodies are for the token endpoint only; record routes answer them 415.
   await app.register(async (scope) => {

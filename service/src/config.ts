@@ -32,6 +32,10 @@ export interface ServiceConfig {
   /** The debug upload carries the whole device store. */
   debugBodyLimit: number;
   loginLimit: LoginLimitConfig;
+  /** Behind a proxy that ends TLS: believe its X-Forwarded-* headers (https, client address). */
+  trustProxy: boolean;
+  /** Origins of the native shells, which call the API from an origin of their own. */
+  corsOrigins: string[];
   /** Seconds a client has to send its whole request: a 5 MB upload on a poor mobile line fits. */
   requestTimeoutSeconds: number;
   /** Seconds a connection may stay silent. */
@@ -64,6 +68,8 @@ export const defaultConfig: ServiceConfig = {
   debugBodyLimit: 25 * 1024 * 1024,
   passwordHashCost: 2 ** 17,
   loginLimit: { perUser: 10, perAddress: 100, windowSeconds: 15 * 60 },
+  trustProxy: false,
+  corsOrigins: ['capacitor://localhost', 'https://localhost'],
   requestTimeoutSeconds: 120,
   idleTimeoutSeconds: 30,
   now: () => Date.now(),
@@ -112,6 +118,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
       perAddress: wholeNumber(env, 'ONDREL_LOGIN_LIMIT_PER_ADDRESS', defaultConfig.loginLimit.perAddress, 1),
       windowSeconds: wholeNumber(env, 'ONDREL_LOGIN_LIMIT_WINDOW', defaultConfig.loginLimit.windowSeconds, 1),
     },
+    trustProxy: env.ONDREL_TRUST_PROXY === '1',
+    corsOrigins: env.ONDREL_CORS_ORIGINS === undefined
+      ? defaultConfig.corsOrigins
+      : env.ONDREL_CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean),
     requestTimeoutSeconds: wholeNumber(env, 'ONDREL_REQUEST_TIMEOUT', defaultConfig.requestTimeoutSeconds, 1),
     idleTimeoutSeconds: wholeNumber(env, 'ONDREL_IDLE_TIMEOUT', defaultConfig.idleTimeoutSeconds, 1),
     passwordHashCost: powerOfTwo(env, 'ONDREL_PASSWORD_HASH_COST', defaultConfig.passwordHashCost),

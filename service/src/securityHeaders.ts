@@ -1,0 +1,59 @@
+import fastifyCors from '@fastify/cors';
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import { serviceAddress } from './staticApp';
+
+/** The app uses none of these; a page that is tricked into asking gets nothing. */
+const PERMISSIONS_POLICY = [
+  'accelerometer=()', 'camera=()', 'geolocation=()', 'gyroscope=()', 'magnetometer=()',
+  'microphone=()', 'payment=()', 'usb=()',
+].join(', ');
+
+/**
+ * Standard headers for the app and the API, with a policy the built app runs under: its own
+ * scripts only (no inline script), Ionic's inline styles, icons and signatures as data
+ * addresses, the service worker and the API on this origin. Native shells run on an origin of
+ * their own and are let in by exact name only.
+ */
+export async function securityHeaders(app: FastifyInstance, corsOrigins: string[]): Promise<void> {
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        // Ionicons reads its icons from data addresses with fetch.
+        connectSrc: ["'self'", 'data:'],
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    xFrameOptions: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    crossOriginOpenerPolicy: { policy: 'same-origin' },
+    crossOriginResourcePolicy: { policy: 'same-origin' },
+    crossOriginEmbedderPolicy: false,
+    // Sent below, and only over https: over plain http it would pin a name that has no certificate.
+    strictTransportSecurity: false,
+  });
+  await app.register(fastifyCors, {
+    origin: corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('permissions-policy', PERMISSIONS_POLICY);
+    if (request.protocol === 'https') reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
+    // Records, tokens and look-ups are the user's own: no cache anywhere keeps them.
+    if (serviceAddress.test(request.url)) reply.header('cache-control', 'no-store');
+  });
+}
