@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { formsBase, kind, kinds, type KindDescriptor } from '../../../src/core/kinds';
 import { startHarness, type Harness } from '../testHarness';
+import { DOWNLOAD_PAGE_ROWS } from './records';
 
 let h: Harness;
 let demo: string;
@@ -92,6 +93,32 @@ describe('download since a watermark', () => {
     await h.call(demo, 'PUT', at('eic/'), { ...a, installerReference: 'A2' });
     expect((await download(eic)).records.map((r) => r.installerReference)).toEqual(['B', 'A2']);
     expect(b.id).not.toBe(a.id);
+  });
+
+  it('sends every record once, in order, across many pages', async () => {
+    const owner = h.service.users.find('demo')!;
+    const count = DOWNLOAD_PAGE_ROWS * 2 + 7;
+    for (let n = 0; n < count; n++) {
+      h.service.records.seed('eic', owner.company, 'demo', { id: `PAGED-${String(n).padStart(4, '0')}` }, Date.parse('2026-01-01T00:00:00Z') + Math.floor(n / 3));
+    }
+    const ids = (await download(eic)).records.map((r) => r.id);
+    expect(ids).toEqual(Array.from({ length: count }, (_, n) => `PAGED-${String(n).padStart(4, '0')}`));
+  });
+
+  it('leaves a record changed while the download is on its way to the next download, never sending it twice', async () => {
+    const owner = h.service.users.find('demo')!;
+    for (let n = 0; n < DOWNLOAD_PAGE_ROWS + 5; n++) h.service.records.seed('eic', owner.company, 'demo', { id: `MOVING-${1000 + n}` }, 1_000 + n);
+    const { pages, watermark } = h.service.records.changedSince(owner.company, 'eic', null, 'office');
+    const iterator = pages[Symbol.iterator]();
+    const firstPage = iterator.next().value as string[];
+    const early = JSON.parse(firstPage[0]!) as { id: string };
+    const late = `MOVING-${1000 + DOWNLOAD_PAGE_ROWS + 2}`;
+    for (const id of [early.id, late]) await h.call(colleague, 'PUT', at('eic/'), { id, installerReference: 'changed meanwhile' });
+    const rest = [...{ [Symbol.iterator]: () => iterator }].flat().map((t) => (JSON.parse(t) as { id: string }).id);
+    expect(rest).not.toContain(late);
+    expect(rest).toHaveLength(4);
+    const next = await download(eic, new Date(watermark).toISOString(), demo);
+    expect(next.records.map((r) => r.id)).toEqual([early.id, late]);
   });
 
   it.each(['yesterday', '2026-13-45T00:00:00Z'])('refuses dateTimeFrom "%s" with a message', async (value) => {

@@ -51,6 +51,9 @@ const toStored = (row: RecordRow): StoredRecord => ({
   record: JSON.parse(row.body) as CertificateRecord,
 });
 
+/** Rows read per step of a download: enough to keep the line busy, few enough to keep memory flat. */
+export const DOWNLOAD_PAGE_ROWS = 200;
+
 /** A server id: always 10 characters or more, so the app never takes it for its own. */
 export const newServerId = () => randomUUID();
 
@@ -59,16 +62,30 @@ export class Records {
 
   /**
    * The kind's live records changed after `from` (all when null), as stored JSON texts,
-   * oldest change first. A record whose last change is the reader's own upload is left
-   * out: the device dropped it after the upload, and it comes back only by search.
+   * oldest change first, read a page at a time so a large download never sits in memory
+   * whole. A record whose last change is the reader's own upload is left out: the device
+   * dropped it after the upload, and it comes back only by search.
    */
-  changedSince(company: string, kind: KindId, from: number | null, reader: string): { bodies: string[]; watermark: number } {
-    const rows = this.db.prepare(`SELECT body FROM records
-      WHERE company = ? AND kind = ? AND deleted = 0 AND modified > ?
-        AND (changed_by IS NULL OR changed_by <> ? COLLATE NOCASE)
-      ORDER BY modified, id`)
-      .pluck().all(company, kind, from ?? -1, reader) as string[];
-    return { bodies: rows, watermark: this.clock.mark() };
+  changedSince(company: string, kind: KindId, from: number | null, reader: string): { pages: Iterable<string[]>; watermark: number } {
+    const watermark = this.clock.mark();
+    const page = this.db.prepare(`SELECT id, modified, body FROM records
+      WHERE company = @company AND kind = @kind AND deleted = 0 AND modified > @from
+        AND (changed_by IS NULL OR changed_by <> @reader COLLATE NOCASE)
+        AND modified <= @watermark AND (modified, id) > (@afterModified, @afterId)
+      ORDER BY modified, id LIMIT ${DOWNLOAD_PAGE_ROWS}`);
+    function* pages(): Generator<string[]> {
+      let after = { afterModified: -1, afterId: '' };
+      for (;;) {
+        // Changes made while the reply is on its way move past the watermark: they come with
+        // the next download, and no record is sent twice in one.
+        const rows = page.all({ company, kind, from: from ?? -1, reader, watermark, ...after }) as Array<{ id: string; modified: number; body: string }>;
+        if (rows.length) yield rows.map((r) => r.body);
+        if (rows.length < DOWNLOAD_PAGE_ROWS) return;
+        const last = rows[rows.length - 1]!;
+        after = { afterModified: last.modified, afterId: last.id };
+      }
+    }
+    return { pages: pages(), watermark };
   }
 
   /** Live records whose installation postcode starts with the term. */

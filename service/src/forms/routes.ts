@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest, FastifySchema, onRequestHookHandler, RouteHandlerMethod } from 'fastify';
 import type { KindDescriptor, KindId } from '../../../src/core/kinds';
 import { formsBase } from '../../../src/core/kinds';
@@ -52,58 +53,70 @@ const storedRecordBody: FastifySchema = {
   body: { type: 'object', required: ['id'], properties: { id: { type: ['string', 'integer'], minLength: 1 }, typeId } },
 };
 
+/**
+ * The download reply, written as the pages come: stored texts go out as they are, with no
+ * parse and stringify of every record and no copy of the whole list.
+ */
+function* downloadJson(watermark: number, responseKey: string, pages: Iterable<string[]>): Generator<string> {
+  yield `{"nextSyncDateTime":${JSON.stringify(new Date(watermark).toISOString())},${JSON.stringify(responseKey)}:[`;
+  let first = true;
+  for (const page of pages) {
+    yield (first ? '' : ',') + page.join(',');
+    first = false;
+  }
+  yield ']}';
+}
+
 const hasId = (record: CertificateRecord) => record.id !== undefined && record.id !== null && record.id !== '';
 
 export function formsRoutes(app: FastifyInstance, records: Records, auth: onRequestHookHandler) {
   const handler: RouteHandlerMethod = async (request, reply) => {
-      const path = request.url.split('?')[0] ?? '';
-      const rest = path.slice(basePath.length);
-      const address = resolveFormsAddress(request.method, rest);
-      if (!address) throw notFound(`There is no ${request.method} address ${path}.`);
-      const { com: company, unique_name: user } = request.claims;
+    const path = request.url.split('?')[0] ?? '';
+    const rest = path.slice(basePath.length);
+    const address = resolveFormsAddress(request.method, rest);
+    if (!address) throw notFound(`There is no ${request.method} address ${path}.`);
+    const { com: company, unique_name: user } = request.claims;
 
-      switch (address.op) {
-        case 'download': {
-          const { bodies, watermark } = records.changedSince(company, address.kind.id, parseDateTimeFrom(request.query), user);
-          // Stored texts go out as they are: no parse and stringify of every record.
-          const text = `{"nextSyncDateTime":${JSON.stringify(new Date(watermark).toISOString())},`
-            + `${JSON.stringify(address.kind.responseKey)}:[${bodies.join(',')}]}`;
-          return reply.type('application/json; charset=utf-8').send(text);
-        }
-        case 'search': {
-          if (!postcodeKey(address.term)) throw badRequest('A search needs a postcode, or the start of one.');
-          const bodies = records.searchByPostcode(company, address.kind.id, address.term);
-          return reply.type('application/json; charset=utf-8').send(`[${bodies.join(',')}]`);
-        }
-        case 'submit': {
-          const record = recordBody(request);
-          const kind = submitKind(address.kinds, record);
-          if (request.method === 'POST') {
-            if (hasId(record)) {
-              throw badRequest('A new record must not carry an id; a stored record is changed by PUT with its id in the body.');
-            }
-            if (notifyingKinds.has(kind.id)) checkNotificationAddress(record);
-            return reply.code(201).send(records.create(kind.id, company, user, record));
-          }
-          if (!hasId(record)) throw badRequest('The record\'s id must be in the body of a PUT.');
-          const existing = records.find(String(record.id));
-          if (!existing || existing.company !== company || !address.kinds.some((k) => k.id === existing.kind)) {
-            throw notFound(`No ${kind.label} record has the id ${String(record.id)}.`);
-          }
-          if (existing.kind !== kind.id) {
-            throw badRequest(`The typeId "${String(record.typeId)}" names another schedule type than the stored record's.`);
+    switch (address.op) {
+      case 'download': {
+        const { pages, watermark } = records.changedSince(company, address.kind.id, parseDateTimeFrom(request.query), user);
+        return reply.type('application/json; charset=utf-8')
+          .send(Readable.from(downloadJson(watermark, address.kind.responseKey, pages), { objectMode: false }));
+      }
+      case 'search': {
+        if (!postcodeKey(address.term)) throw badRequest('A search needs a postcode, or the start of one.');
+        const bodies = records.searchByPostcode(company, address.kind.id, address.term);
+        return reply.type('application/json; charset=utf-8').send(`[${bodies.join(',')}]`);
+      }
+      case 'submit': {
+        const record = recordBody(request);
+        const kind = submitKind(address.kinds, record);
+        if (request.method === 'POST') {
+          if (hasId(record)) {
+            throw badRequest('A new record must not carry an id; a stored record is changed by PUT with its id in the body.');
           }
           if (notifyingKinds.has(kind.id)) checkNotificationAddress(record);
-          return records.replace(existing, kind.id, record, user);
+          return reply.code(201).send(records.create(kind.id, company, user, record));
         }
-        case 'delete': {
-          const existing = records.find(address.id);
-          if (!existing || existing.company !== company || !address.kinds.some((k) => k.id === existing.kind)) {
-            throw notFound(`No record has the id ${address.id}.`);
-          }
-          return existing.deleted ? existing.record : records.remove(existing);
+        if (!hasId(record)) throw badRequest('The record\'s id must be in the body of a PUT.');
+        const existing = records.find(String(record.id));
+        if (!existing || existing.company !== company || !address.kinds.some((k) => k.id === existing.kind)) {
+          throw notFound(`No ${kind.label} record has the id ${String(record.id)}.`);
         }
+        if (existing.kind !== kind.id) {
+          throw badRequest(`The typeId "${String(record.typeId)}" names another schedule type than the stored record's.`);
+        }
+        if (notifyingKinds.has(kind.id)) checkNotificationAddress(record);
+        return records.replace(existing, kind.id, record, user);
       }
+      case 'delete': {
+        const existing = records.find(address.id);
+        if (!existing || existing.company !== company || !address.kinds.some((k) => k.id === existing.kind)) {
+          throw notFound(`No record has the id ${address.id}.`);
+        }
+        return existing.deleted ? existing.record : records.remove(existing);
+      }
+    }
   };
   const url = `${basePath}*`;
   // The bearer check runs before the body is read: nobody unknown gets a body parsed.
