@@ -65,6 +65,13 @@ const declarations: readonly Declaration[] = [
 const NAME_MAX = 50;
 const NONE_OR_DETAILS = 'None, or enter details';
 
+/** The screen-only switch between one declaration and one per stage. */
+export const multipleDeclarationsSwitch: SectionDef = {
+  name: MULTIPLE_DECLARATIONS,
+  bind: 'screen',
+  fields: [{ type: 'toggle', path: MULTIPLE_DECLARATIONS, label: MULTIPLE_DECLARATIONS_LABEL }],
+};
+
 /** A declaration card, drawn only while its mode is chosen. */
 export type DeclarationCard = SectionDef & { shownWhen: (c: RuleContext) => boolean };
 

@@ -1,8 +1,8 @@
 // The one save-on-leave rule of every form, as a router guard.
 import type { Router } from 'vue-router';
 import { alertController } from '@ionic/vue';
-import { autoSave, isFormScreen, losesTyping } from '@/core/form/lifecycle';
-import { endSession, sessionOfScreen } from './session';
+import { autoSave, losesTyping } from '@/core/form/lifecycle';
+import { endSession, ownsScreen, sessionOfScreen } from './session';
 import { formDeps } from './deps';
 
 export const NO_REFERENCE_TEXT = 'This form has no reference and will not be saved';
@@ -28,7 +28,7 @@ export function installFormGuard(router: Router): void {
     const source = typeof from.name === 'string' ? sessionOfScreen(from.name) : undefined;
     const target = typeof to.name === 'string' ? to.name : '';
     if (!source || to.name === from.name) return true;
-    const leaving = !isFormScreen(source.kind, target);
+    const leaving = !ownsScreen(source, target);
     if (leaving && losesTyping(source.state, target) && !(await confirmLeave())) return false;
     // Not awaited: the store's queue lets the next screen read the list only after this write.
     void autoSave(source.def, source.state, target, formDeps);

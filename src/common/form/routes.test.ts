@@ -27,3 +27,19 @@ describe('form routes', () => {
     expect(paths.length).toBe(kinds.reduce((n, k) => n + Math.max(1, k.sections.length), 0));
   });
 });
+
+describe('data screens', () => {
+  const definition = async () => ({ form: { kind: 'eic' as const, defaults: () => ({}), lists: () => ({}) }, screens: {} });
+
+  it('gives every screen of a kind with a form definition a route, and a screen file of its own wins', () => {
+    const own = async () => ({ own: true });
+    const routes = formRoutesFor(kinds, { '/src/eic/screens/supply.vue': own }, { '/src/eic/formDefinition.ts': definition });
+    expect(routes.map((r) => r.name)).toEqual(['eic.installation', 'eic.description', 'eic.supply']);
+    expect(routes.find((r) => r.name === 'eic.supply')?.component).toBe(own);
+  });
+
+  it('refuses to draw a screen the definition does not hold', async () => {
+    const [route] = formRoutesFor(kinds, {}, { '/src/eic/formDefinition.ts': definition });
+    await expect((route!.component as () => Promise<unknown>)()).rejects.toThrow('eic.installation has no screen definition');
+  });
+});

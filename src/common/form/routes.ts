@@ -1,15 +1,29 @@
+import { defineComponent, h, type Component } from 'vue';
 import type { RouteComponent, RouteRecordRaw } from 'vue-router';
 import { kinds, type KindDescriptor } from '@/core/kinds';
+import type { FormDefinition } from './screens';
 
 type Loader = () => Promise<RouteComponent>;
+type DefinitionLoader = () => Promise<FormDefinition>;
 
-// A kind's screens live in its folder as screens/<section>.vue (screens/form.vue for a single-screen form);
-// a kind gets its routes as soon as its screens exist.
+// A kind's screens are data in src/<folder>/formDefinition.ts; a screen that is truly its own is
+// src/<folder>/screens/<section>.vue (screens/form.vue for a single-screen form) and wins.
+// A kind gets its routes as soon as either exists.
 const screenFiles = import.meta.glob<RouteComponent>('/src/**/screens/*.vue', { import: 'default' });
+const definitionFiles = import.meta.glob<FormDefinition>('/src/**/formDefinition.ts', { import: 'default' });
 
 const partOf = (kind: KindDescriptor, screen: string) => (screen === kind.formScreen ? 'form' : screen.slice(kind.formScreen.length + 1));
 
-export function formRoutesFor(list: readonly KindDescriptor[], files: Record<string, Loader>): RouteRecordRaw[] {
+/** The route component of one data screen: its definition and the shared screen, loaded with the route. */
+export function dataScreen(load: DefinitionLoader, screen: string): Loader {
+  return async () => {
+    const [{ default: DataScreen }, definition] = await Promise.all([import('./DataScreen.vue'), load()]);
+    if (!definition.screens[screen]) throw new Error(`${screen} has no screen definition`);
+    return defineComponent({ name: `Screen:${screen}`, setup: () => () => h(DataScreen as Component, { definition, screen }) });
+  };
+}
+
+export function formRoutesFor(list: readonly KindDescriptor[], files: Record<string, Loader>, definitions: Record<string, DefinitionLoader> = {}): RouteRecordRaw[] {
   const routes: RouteRecordRaw[] = [];
   const taken = new Set<string>();
   const unique = (path: string, kind: KindDescriptor) => {
@@ -21,8 +35,9 @@ export function formRoutesFor(list: readonly KindDescriptor[], files: Record<str
     const screens = kind.sections.length
       ? kind.sections.map((s) => ({ name: s.screen, path: `${kind.formPath}/${s.segment}` }))
       : [{ name: kind.formScreen, path: kind.formPath }];
+    const definition = definitions[`/src/${kind.folder}/formDefinition.ts`];
     for (const { name, path } of screens) {
-      const component = files[`/src/${kind.folder}/screens/${partOf(kind, name)}.vue`];
+      const component = files[`/src/${kind.folder}/screens/${partOf(kind, name)}.vue`] ?? (definition && dataScreen(definition, name));
       if (component) routes.push({ path: unique(path, kind), name, component });
     }
   }
@@ -30,4 +45,4 @@ export function formRoutesFor(list: readonly KindDescriptor[], files: Record<str
 }
 
 /** The form screens of the kinds built so far. */
-export const formRoutes: RouteRecordRaw[] = formRoutesFor(kinds, screenFiles);
+export const formRoutes: RouteRecordRaw[] = formRoutesFor(kinds, screenFiles, definitionFiles);

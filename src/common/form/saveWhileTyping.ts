@@ -2,10 +2,10 @@
 // crash or a killed app loses no typing. Saves never pile up: while one is being written,
 // later changes wait for a single save after it.
 import { effectScope, watch } from 'vue';
-import { backgroundSave, type FormDeps, type FormState, type KindForm } from '@/core/form/lifecycle';
+import { backgroundSave, type FormCommon, type FormDeps, type FormState } from '@/core/form/lifecycle';
 
 export function saveWhileTyping(
-  def: KindForm,
+  def: FormCommon,
   state: FormState,
   ready: Promise<unknown>,
   deps: Pick<FormDeps, 'storage'>,

@@ -1,13 +1,16 @@
 // The form session: one per open form, shared by its section screens and their sections.
 import { computed, inject, provide, reactive, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue';
-import { kind as kindOf, type KindDescriptor, type KindId } from '@/core/kinds';
-import { isFormScreen, openForm, type FormDeps, type FormState, type KindForm, type OpenOutcome } from '@/core/form/lifecycle';
+import { kind as kindOf, type KindDescriptor } from '@/core/kinds';
+import { formKey, isFormScreen, isKindForm, openForm, type AnyForm, type FormDeps, type FormState, type OpenOutcome } from '@/core/form/lifecycle';
 import { hasErrors, type FieldErrors } from '@/core/form/validate';
 import { saveWhileTyping } from './saveWhileTyping';
 
 export interface FormSession {
-  def: KindForm;
-  kind: KindDescriptor;
+  def: AnyForm;
+  /** The kind whose record list holds the record; absent for a form kept in memory. */
+  kind?: KindDescriptor;
+  /** The screens that share this session; the kind's screens unless given. */
+  screens?: readonly string[];
   state: FormState;
   /** Settles once the record is opened. */
   ready: Promise<OpenOutcome>;
@@ -15,20 +18,25 @@ export interface FormSession {
   stop: () => void;
 }
 
-const active = new Map<KindId, FormSession>();
+const active = new Map<string, FormSession>();
 
-/** The session of the kind's form that is open now, if any. */
-export const activeSession = (kindId: KindId) => active.get(kindId);
+/** The session of the kind's (or memory form's) form that is open now, if any. */
+export const activeSession = (key: string) => active.get(key);
+
+/** Whether the screen is one of the session's own. */
+export const ownsScreen = (session: FormSession, screen: string) =>
+  (session.screens ? session.screens.includes(screen) : session.kind !== undefined && isFormScreen(session.kind, screen));
 
 /** The open session a screen belongs to, found by screen name. */
 export function sessionOfScreen(screen: string): FormSession | undefined {
-  for (const s of active.values()) if (isFormScreen(s.kind, screen)) return s;
+  for (const s of active.values()) if (ownsScreen(s, screen)) return s;
   return undefined;
 }
 
 export const endSession = (session: FormSession) => {
   session.stop();
-  if (active.get(session.kind.id) === session) active.delete(session.kind.id);
+  const key = formKey(session.def);
+  if (active.get(key) === session) active.delete(key);
 };
 
 export const allSessions = () => [...active.values()];
@@ -37,25 +45,28 @@ export const allSessions = () => [...active.values()];
  * The session for a form screen opened with a screen id: the one already open when the
  * user moves between the form's sections, else a new one that opens the record.
  */
-export function openSession(def: KindForm, screenId: string, deps: FormDeps, online = false): FormSession {
-  const current = active.get(def.kind);
+export function openSession(def: AnyForm, screenId: string, deps: FormDeps, online = false): FormSession {
+  const key = formKey(def);
+  const current = active.get(key);
   if (current && !current.state.submitted && (current.state.screenId === screenId || String(current.state.record.id) === screenId)) {
     return current;
   }
-  const kind = kindOf(def.kind);
+  const kind = isKindForm(def) ? kindOf(def.kind) : undefined;
   const state = reactive<FormState>({
-    kindId: def.kind, record: {}, lists: def.lists(), check: {}, online,
+    ...(isKindForm(def) ? { kindId: def.kind } : { formId: def.id }),
+    record: {}, lists: def.lists(), check: {}, online, stored: {}, drafts: {},
     submitted: false, submitting: false, screenId, opened: '{}',
   }) as FormState;
   const ready = openForm(def, screenId, deps, online).then(({ state: opened, outcome }) => {
     // Typing that came before the stored record arrived is not dropped.
     const early = state.record;
-    Object.assign(state, { ...opened, online: state.online, record: Object.assign(opened.record, early) });
+    Object.assign(state, { ...opened, online: state.online, drafts: state.drafts, record: Object.assign(opened.record, early) });
     return outcome;
   });
   current?.stop();
-  const session: FormSession = { def, kind, state, ready, stop: saveWhileTyping(def, state, ready, deps) };
-  active.set(def.kind, session);
+  const screens = isKindForm(def) ? undefined : def.screens;
+  const session: FormSession = { def, kind, screens, state, ready, stop: saveWhileTyping(def, state, ready, deps) };
+  active.set(key, session);
   return session;
 }
 
