@@ -17,8 +17,11 @@ const partOf = (kind: KindDescriptor, screen: string) => (screen === kind.formSc
 /** The route component of one data screen: its definition and the shared screen, loaded with the route. */
 export function dataScreen(load: DefinitionLoader, screen: string): Loader {
   return async () => {
-    const [{ default: DataScreen }, definition] = await Promise.all([import('./DataScreen.vue'), load()]);
+    const shared = import('./DataScreen.vue');
+    shared.catch(() => undefined);
+    const definition = await load();
     if (!definition.screens[screen]) throw new Error(`${screen} has no screen definition`);
+    const { default: DataScreen } = await shared;
     return defineComponent({ name: `Screen:${screen}`, setup: () => () => h(DataScreen as Component, { definition, screen }) });
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '@/core/store/memoryStore';
 import { StorageWrapper } from '@/core/store/storageWrapper';
-import type { FormDeps, KindForm } from '@/core/form/lifecycle';
+import { autoSave, losesTyping, submitForm, type FormDeps, type KindForm, type MemoryForm } from '@/core/form/lifecycle';
 import { activeSession, endSession, openSession, sessionOfScreen } from './session';
 
 function deps(): FormDeps {
@@ -53,5 +53,39 @@ describe('form sessions', () => {
     await session.ready;
     session.state.submitted = true;
     expect(openSession(def, '0', d)).not.toBe(session);
+  });
+});
+
+describe('a form kept in memory (no stored kind)', () => {
+  const request = (submit = vi.fn(async () => ({ go: 'app.welcome' as const }))): MemoryForm => ({
+    id: 'notify', screens: ['app.notify'], defaults: () => ({ notifications: [], newBuild: 'N' }), lists: () => ({}), submit,
+  });
+
+  it('opens a fresh request, is found by its screen, and neither saves nor asks when left', async () => {
+    const d = deps();
+    const session = openSession(request(), '0', d);
+    expect(await session.ready).toBe('new');
+    session.state.record.installerReference = 'NOTIFY-1';
+    expect(sessionOfScreen('app.notify')).toBe(session);
+    expect(sessionOfScreen('eic.installation')).toBeUndefined();
+    expect(autoSave(session.def, session.state, 'app.welcome', d)).toBeNull();
+    expect(losesTyping(session.state, 'app.welcome')).toBe(false);
+    expect(await d.storage.getAll()).toEqual({});
+    endSession(session);
+    expect(activeSession('notify')).toBeUndefined();
+  });
+
+  it('submits through its own step, once at a time', async () => {
+    let finish: (v: { go: 'app.welcome' }) => void = () => undefined;
+    const submit = vi.fn(() => new Promise<{ go: 'app.welcome' }>((resolve) => (finish = resolve)));
+    const def = request(submit);
+    const session = openSession(def, '0', deps());
+    await session.ready;
+    const first = submitForm(def, session.state, deps());
+    expect(await submitForm(def, session.state, deps())).toEqual({ stay: true });
+    finish({ go: 'app.welcome' });
+    expect(await first).toEqual({ go: 'app.welcome' });
+    expect(submit).toHaveBeenCalledOnce();
+    endSession(session);
   });
 });
