@@ -1,8 +1,26 @@
 // Main intake schedule (ISMI): the items of both editions.
+import type { ScheduleItem } from '../form/scheduleItems';
 import { item, section, subHeading } from './blocks';
 import { CODE_MEANINGS_NA_SECOND, EIGHT_CODES_NA_SECOND } from './codes';
 import type { ScheduleKind } from './kindData';
 import { alternativeSourceItems, distributionEquipmentItems, intakeItems, otherMethodItems } from './sharedItems';
+
+/** Items 6.1 to 6.13, alike in both editions but for item 6.5. */
+const circuitChecks = (item65: ScheduleItem): ScheduleItem[] => [
+  item('6.1', 'Conductors identified at their terminations', '514.3.1'),
+  item('6.2', 'Cables supported along their route', '522.8.5'),
+  item('6.3', 'Insulation of live parts intact', '416.1'),
+  item('6.4', 'Non-sheathed cables run in conduit, trunking or an enclosure', '521.10.1'),
+  item65,
+  item('6.6', 'Cables sized for the current they carry', '523'),
+  item('6.7', 'Overload devices coordinated with the conductors they protect', '433.1; 533.2.1'),
+  item('6.8', 'Protective devices of a type and rating that give fault protection', '411.3.2; 411.4; 411.5; 411.6'),
+  item('6.9', 'Circuit protective conductors present', '411.3.1.1; 543.1'),
+  item('6.10', 'Wiring systems suited to the installation and its external influences', '512.2; 522'),
+  item('6.11', 'Cables under floors, above ceilings or in walls protected against damage', '522.6.204'),
+  item('6.12', 'Cables less than 50 mm deep in walls: within zones or protected', '522.6.202'),
+  item('6.13', 'Cables in partitions with metal parts: earthed covering or RCD protection', '522.6.203'),
+];
 
 const edition17 = [
   section('1.0 CONDITION / ADEQUACY OF DISTRIBUTOR\'S / SUPPLY INTAKE EQUIPMENT', ...intakeItems),
@@ -23,19 +41,7 @@ const edition17 = [
     ...otherMethodItems('4')),
   section('5.0 DISTRIBUTION EQUIPMENT', ...distributionEquipmentItems),
   section('6.0 DISTRIBUTION CIRCUITS',
-    item('6.1', 'Conductors identified at their terminations', '514.3.1'),
-    item('6.2', 'Cables supported along their route', '522.8.5'),
-    item('6.3', 'Insulation of live parts intact', '416.1'),
-    item('6.4', 'Non-sheathed cables run in conduit, trunking or an enclosure', '521.10.1'),
-    item('6.5', 'Conduit, trunking and tray suited to the use, complete and secure', '521; 522'),
-    item('6.6', 'Cables sized for the current they carry', '523'),
-    item('6.7', 'Overload devices coordinated with the conductors they protect', '433.1; 533.2.1'),
-    item('6.8', 'Protective devices of a type and rating that give fault protection', '411.3.2; 411.4; 411.5; 411.6'),
-    item('6.9', 'Circuit protective conductors present', '411.3.1.1; 543.1'),
-    item('6.10', 'Wiring systems suited to the installation and its external influences', '512.2; 522'),
-    item('6.11', 'Cables under floors, above ceilings or in walls protected against damage', '522.6.204'),
-    item('6.12', 'Cables less than 50 mm deep in walls: within zones or protected', '522.6.202'),
-    item('6.13', 'Cables in partitions with metal parts: earthed covering or RCD protection', '522.6.203'),
+    ...circuitChecks(item('6.5', 'Conduit, trunking and tray suited to the use, complete and secure', '521; 522')),
     item('6.14', 'Additional protection by RCD of 30 mA or less where required', '411.3.3; 415.1'),
     item('6.15', 'Fire barriers and seals where cables pass through walls and floors', '527.2'),
     item('6.16', 'Band I and Band II circuits kept apart or insulated for the highest voltage', '528.1'),
@@ -113,19 +119,7 @@ const edition18 = [
     item('5.24', 'Isolators and switches for maintenance present and suitable', '462; 537'),
     item('5.25', 'Emergency switching present where a danger could arise', '465; 537.4')),
   section('6.0 Final Circuits',
-    item('6.1', 'Conductors identified at their terminations', '514.3.1'),
-    item('6.2', 'Cables supported along their route', '522.8.5'),
-    item('6.3', 'Insulation of live parts intact', '416.1'),
-    item('6.4', 'Non-sheathed cables run in conduit, trunking or an enclosure', '521.10.1'),
-    item('6.5', 'Cables in escape routes held up so they cannot fall early in a fire', '521.10.202'),
-    item('6.6', 'Cables sized for the current they carry', '523'),
-    item('6.7', 'Overload devices coordinated with the conductors they protect', '433.1; 533.2.1'),
-    item('6.8', 'Protective devices of a type and rating that give fault protection', '411.3.2; 411.4; 411.5; 411.6'),
-    item('6.9', 'Circuit protective conductors present', '411.3.1.1; 543.1'),
-    item('6.10', 'Wiring systems suited to the installation and its external influences', '512.2; 522'),
-    item('6.11', 'Cables under floors, above ceilings or in walls protected against damage', '522.6.204'),
-    item('6.12', 'Cables less than 50 mm deep in walls: within zones or protected', '522.6.202'),
-    item('6.13', 'Cables in partitions with metal parts: earthed covering or RCD protection', '522.6.203'),
+    ...circuitChecks(item('6.5', 'Cables in escape routes held up so they cannot fall early in a fire', '521.10.202')),
     item('6.14', 'Additional protection by RCD of 30 mA or less', '411.3.3; 415.1'),
     item('6.14.1', 'Socket-outlets rated 32 A or less', '411.3.3'),
     item('6.14.2', 'Mobile equipment used outdoors', '411.3.3'),
