@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { addRow } from '../form/rows';
+import type { ScheduleKindId } from './kindData';
 import { ADD_OBSERVATION_ALERT, numberObservations, observationProblem } from './observations';
+import { observationRows, specialLocationRows } from './rowLists';
+import { scheduleKinds } from './scheduleKinds';
 import { markAllTests, shownTests, testFields } from './scheduleOfTests';
 
 const obs = (text: string, outcome = 'C2') => ({ text, outcome });
@@ -38,5 +42,38 @@ describe('schedule of tests', () => {
     expect(record).toMatchObject({ functionalTesting: 'Yes', functionalTestingRCD: 'Yes', functionalTestingAfdd: 'Yes' });
     expect(shownTests(record.versionSwitch)).toHaveLength(14);
     expect(shownTests(true)).toHaveLength(17);
+  });
+});
+
+describe('special locations and observations as rows', () => {
+  const location = (n: number) => ({ text: `Location ${n}`, outcome: 'Pass' });
+  const fill = (id: ScheduleKindId, count: number) => {
+    const spec = specialLocationRows(scheduleKinds[id])!;
+    const record: Record<string, unknown> = {};
+    const outcomes = Array.from({ length: count }, (_, i) => addRow(record, spec.field, location(i + 1), spec.rules));
+    return { spec, record, outcomes };
+  };
+
+  it.each<[ScheduleKindId, number, string]>([['isdb', 3, 'Max items 3'], ['isdom', 6, 'Max items 6'], ['iseicr', 6, 'Max items 6']])(
+    '%s keeps the first %i locations and refuses the next with "%s"', (id, limit, alert) => {
+      const { spec, record, outcomes } = fill(id, limit + 1);
+      expect(outcomes.at(-1)).toEqual({ refused: 'limit' });
+      expect(record.specialLocations).toEqual(Array.from({ length: limit }, (_, i) => location(i + 1)));
+      expect(spec.limitAlert).toBe(alert);
+    },
+  );
+
+  it.each<ScheduleKindId>(['isidb', 'iseicrnd'])('%s takes any number of locations', (id) => {
+    expect(fill(id, 12).outcomes.every((o) => 'added' in o)).toBe(true);
+  });
+
+  it('has no special locations on the main intake schedule', () => {
+    expect(specialLocationRows(scheduleKinds.ismi)).toBeNull();
+  });
+
+  it('refuses an observation without its code, with the sheet\'s alert', () => {
+    const record: Record<string, unknown> = {};
+    expect(addRow(record, observationRows.field, { text: 'No RCD' }, observationRows.rules)).toEqual({ refused: 'incomplete' });
+    expect(observationRows.incompleteAlert).toBe(ADD_OBSERVATION_ALERT);
   });
 });
