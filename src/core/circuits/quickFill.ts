@@ -2,6 +2,7 @@ import { fieldText, type CircuitPreset, type DeviceKey } from './circuit';
 import { maxzConvertor } from './maxZ';
 import { EMPTY_PRESET, STANDARD_CIRCUITS } from './presets';
 import { PVC_PVC_2018, PVC_PVC_EARLIER } from './wiringTypes';
+import { MAX_ZS_100, MAX_ZS_80 } from './texts';
 
 /** The circuit hosts: the ETS circuit and the Minor Works test circuit. */
 export type CircuitHost = 'ets' | 'minorWorks';
@@ -52,7 +53,7 @@ export const usesLetterWiringCodes = (context: Pick<QuickFillContext, 'host' | '
  */
 export function fillsMaxZs(host: CircuitHost, choice: unknown): boolean {
   const text = fieldText(choice);
-  return host === 'ets' ? text === '80%' : text !== '100%';
+  return host === 'ets' ? text === MAX_ZS_80 : text !== MAX_ZS_100;
 }
 
 /**
