@@ -6,16 +6,36 @@ const parallelism = 1;
 /** What hashes written before the cost was stored with them used. */
 const legacyCost = 16384;
 
-/** scrypt on the thread pool, so a password check never holds up other requests. */
+/**
+ * Derivations running at once. Each takes a thread of Node's pool (4 threads) for a few hundred
+ * milliseconds; the rest wait their turn, so a burst of logins leaves threads for compression
+ * and token checks, and no other request waits behind it.
+ */
+export const MAX_PARALLEL_HASHES = 2;
+let running = 0;
+const waiting: Array<() => void> = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= MAX_PARALLEL_HASHES) await new Promise<void>((resolve) => waiting.push(resolve));
+  running += 1;
+  try {
+    return await work();
+  } finally {
+    running -= 1;
+    waiting.shift()?.();
+  }
+}
+
+/** scrypt on the thread pool, so a password check never blocks the event loop. */
 function derive(password: string, salt: Buffer, length: number, cost: number): Promise<Buffer> {
   const options: ScryptOptions = {
     N: cost, r: blockSize, p: parallelism,
     // scrypt needs 128 * N * r bytes; Node's default ceiling (32 MB) is below OWASP's cost.
     maxmem: 256 * cost * blockSize,
   };
-  return new Promise((resolve, reject) => {
+  return inTurn(() => new Promise((resolve, reject) => {
     scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  }));
 }
 
 /** "scrypt$<N>$<salt>$<hash>", salt and hash in base64. */

@@ -52,7 +52,7 @@ const toStored = (row: RecordRow): StoredRecord => ({
 });
 
 /** Rows read per step of a download: enough to keep the line busy, few enough to keep memory flat. */
-export const DOWNLOAD_PAGE_ROWS = 200;
+export const DOWNLOAD_PAGE_ROWS = 100;
 
 /** A server id: always 10 characters or more, so the app never takes it for its own. */
 export const newServerId = () => randomUUID();
@@ -71,7 +71,8 @@ export class Records {
     const page = this.db.prepare(`SELECT id, modified, body FROM records
       WHERE company = @company AND kind = @kind AND deleted = 0 AND modified > @from
         AND (changed_by IS NULL OR changed_by <> @reader COLLATE NOCASE)
-        AND modified <= @watermark AND (modified, id) > (@afterModified, @afterId)
+        AND modified <= @watermark
+        AND modified >= @afterModified AND (modified > @afterModified OR id > @afterId)
       ORDER BY modified, id LIMIT ${DOWNLOAD_PAGE_ROWS}`);
     function* pages(): Generator<string[]> {
       let after = { afterModified: -1, afterId: '' };

@@ -1,4 +1,5 @@
 import { Readable } from 'node:stream';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest, FastifySchema, onRequestHookHandler, RouteHandlerMethod } from 'fastify';
 import type { KindDescriptor, KindId } from '../../../src/core/kinds';
 import { formsBase } from '../../../src/core/kinds';
@@ -55,14 +56,17 @@ const storedRecordBody: FastifySchema = {
 
 /**
  * The download reply, written as the pages come: stored texts go out as they are, with no
- * parse and stringify of every record and no copy of the whole list.
+ * parse and stringify of every record and no copy of the whole list. Each page waits for the
+ * next turn of the event loop: a fast line would otherwise take every page in one go and
+ * leave other requests waiting until the whole download is out.
  */
-function* downloadJson(watermark: number, responseKey: string, pages: Iterable<string[]>): Generator<string> {
+async function* downloadJson(watermark: number, responseKey: string, pages: Iterable<string[]>): AsyncGenerator<string> {
   yield `{"nextSyncDateTime":${JSON.stringify(new Date(watermark).toISOString())},${JSON.stringify(responseKey)}:[`;
   let first = true;
   for (const page of pages) {
     yield (first ? '' : ',') + page.join(',');
     first = false;
+    await nextTurn();
   }
   yield ']}';
 }
