@@ -33,6 +33,13 @@ describe('certificate kind registry', () => {
       .toEqual([storageKey, syncKey, responseKey, download, search, del]);
   });
 
+  it.each<[KindId, string]>([
+    ['fireDwellingV2', 'fireDwInspectServiceinspectservice/'],
+    ['periodicV2', 'elinspectionandtest/'],
+  ])('%s submits on %s, in that letter case', (id, submit) => {
+    expect(kind(id).segments.submit).toBe(submit);
+  });
+
   it('finds a kind by storage key, list screen and form or section screen', () => {
     expect(kindByStorageKey('miArray')?.id).toBe('ismi');
     expect(kindByListScreen('isidblist')?.id).toBe('isidb');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { formsBase, kind, kinds, type KindDescriptor } from '../../../src/core/kinds';
+import { formsBase, kind, kinds, type KindDescriptor, type KindId } from '../../../src/core/kinds';
 import { startHarness, type Harness } from '../testHarness';
 import { DOWNLOAD_PAGE_ROWS } from './records';
 
@@ -227,6 +227,21 @@ describe('inspection schedules share their upload and delete address', () => {
     const posted = await upload(v2, recordOf(v2, 'v2'));
     expect((await h.call(demo, 'DELETE', at('firedwelling/', posted.id))).statusCode).toBe(200);
     expect((await download(v2)).records).toEqual([]);
+  });
+
+  // Each v2 operation has its own letter case; the other case is no address of the service.
+  it.each<[KindId, 'GET' | 'POST' | 'DELETE', string]>([
+    ['periodicV2', 'GET', 'elinspectionandtest/'],
+    ['periodicV2', 'POST', 'elInspectionandTest/'],
+    ['periodicV2', 'DELETE', 'elInspectionandTest/'],
+    ['fireDwellingV2', 'GET', 'firedwinsserve/'],
+    ['fireDwellingV2', 'POST', 'firedwinspectserviceinspectservice/'],
+  ])('refuses a %s %s on "%s"', async (id, method, segment) => {
+    const posted = await upload(kind(id), recordOf(kind(id), 'case'));
+    const body = method === 'POST' ? { installerReference: 'case 2' } : undefined;
+    const reply = await h.call(demo, method, at(segment, method === 'DELETE' ? posted.id : ''), body);
+    expect(reply.statusCode).toBe(404);
+    expect((await download(kind(id))).records).toEqual([posted]);
   });
 
   it('does not delete a record through another kind\'s address', async () => {
