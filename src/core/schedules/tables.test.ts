@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { blockKeys, shownBlock, type ScheduleBlock } from './blocks';
+import { kinds } from '../kinds';
 import { itemKey } from './itemKey';
 import { scheduleKinds } from './scheduleKinds';
 import type { ScheduleKindId } from './kindData';
 
 const rowsOf = (block: ScheduleBlock) => block.flatMap((s) => s.items);
+
+it('has a schedule for every registry kind with type ids, and only those', () => {
+  expect(Object.keys(scheduleKinds).sort()).toEqual(kinds.filter((k) => k.scheduleTypeIds).map((k) => k.id).sort());
+});
 
 describe('item keys', () => {
   it.each([
