@@ -5,7 +5,11 @@ import { emptyOutcomeMap, type OutcomeMap } from './outcomes';
 import { foldSchedule, newScheduleFields, openSchedule, scheduleTypeId } from './scheduleRecord';
 import { scheduleKinds } from './scheduleKinds';
 
-/** Where the screen state holds the outcome map while the form is open; the item selects bind to it. */
+/**
+ * Where the screen state holds the outcome map while the form is open; the item selects bind
+ * to it. A change here is not a change of the record, so a save that follows the record's
+ * changes must follow this map too.
+ */
 export const OUTCOME_MAP = 'outcomeMap';
 
 /** The open form's outcome map, made empty for a new record on first use. */
