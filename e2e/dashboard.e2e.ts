@@ -86,6 +86,20 @@ test.describe('forms dashboard', () => {
     await expect(page).toHaveURL(/\/(intro|home)$/);
   });
 
+  test('a second Sign Out tap opens no second confirm', async ({ page }) => {
+    await signIn(page, account);
+    await openMenu(page);
+    const signOut = page.getByRole('button', { name: 'Sign Out' });
+    await signOut.click({ clickCount: 2 });
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await page.getByRole('button', { name: 'Sign Out', includeHidden: true }).dispatchEvent('click');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    expect(await storeKeys(page)).toContain('user');
+  });
+
   test('with nothing unsubmitted the sign-out dialog says only its own text', async ({ page }) => {
     await signIn(page, account);
     await openMenu(page);

@@ -284,6 +284,41 @@ test.describe('EIC', () => {
     await expect(notify.locator('.entry-row')).toHaveCount(0);
     await expect.poll(async () => ((await readStoreEntry(page, 'eicArray')) as Array<Record<string, unknown>>)[0]?.notifications).toEqual([]);
   });
+
+  test('after an offline Submit a new form starts empty with a fresh id, and what is typed into it is kept', async ({ page, context }) => {
+    test.setTimeout(150_000);
+    await signIn(page, account);
+    await openEicList(page);
+    await press(page, 'Add');
+    await fillInstallation(page, { reference: 'EIC-FIRST-JOB' });
+    await press(page, 'Next');
+    await fillDescription(page);
+    await press(page, 'Next');
+    await fillSupply(page);
+    await context.setOffline(true);
+    await press(page, 'Submit');
+    await dismissAlert(page, 'No Network connection');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+
+    await openEicList(page);
+    await press(page, 'Add');
+    await expect(title(page, 'Installation')).toBeVisible();
+    await expect(input(card(page, 'Your Reference'), 'Reference')).toHaveValue('');
+    await expect(input(card(page, 'Installation Details'), 'Name')).toHaveValue('');
+    await expect(card(page, 'Notify Works').locator('.entry-row')).toHaveCount(0);
+    await fill(card(page, 'Your Reference'), 'Reference', 'EIC-SECOND-JOB');
+    await fill(card(page, 'Installation Details'), 'Name', 'Bob Second');
+    await press(page, 'Home');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    const stored = (await readStoreEntry(page, 'eicArray')) as Array<Record<string, unknown>>;
+    expect(stored.map((r) => r.installerReference)).toEqual(['EIC-FIRST-JOB', 'EIC-SECOND-JOB']);
+    expect(stored[0]!.id).not.toEqual(stored[1]!.id);
+    expect(stored[0]).toMatchObject({ address: { installationName: 'Ann Owner' } });
+    expect(stored[1]).toMatchObject({ address: { installationName: 'Bob Second' } });
+    expect(stored[1]).not.toHaveProperty('notifications.0');
+  });
 });
 
 async function expectInstallationAnswers(page: Page, reference: string) {

@@ -6,6 +6,7 @@ import { readStoreEntry } from './fixtures/store';
 import { signIn } from './fixtures/signIn';
 
 const FORMS = '/ondrelmobile/v1/forms/';
+const NO_REFERENCE = 'This form has no reference and will not be saved';
 
 // Ionic keeps earlier pages in the document, hidden.
 const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -113,8 +114,9 @@ test.describe('form engine', () => {
     await screen(page).getByRole('button', { name: 'Add' }).click();
     await fill(card(page, 'Details Of Installation').locator('textarea[placeholder="Enter work description"]:not(.cloned-input)'), 'Rewire of kitchen');
     await screen(page).getByRole('button', { name: 'Home' }).click();
-    const ask = page.getByRole('alertdialog').filter({ hasText: 'This form has no reference and will not be saved' });
+    const ask = page.getByRole('alertdialog').filter({ hasText: NO_REFERENCE });
     await ask.getByRole('button', { name: 'Stay' }).click();
+    await expect(ask).toHaveCount(0);
     await expect(page).toHaveURL(/\/eic\/0\/installation$/);
     await expect(card(page, 'Details Of Installation').locator('textarea[placeholder="Enter work description"]:not(.cloned-input)')).toHaveValue('Rewire of kitchen');
     await screen(page).getByRole('button', { name: 'Home' }).click();
@@ -122,13 +124,33 @@ test.describe('form engine', () => {
     await expect(page).toHaveURL(/\/app\/welcome$/);
   });
 
+  test('a second Home tap while the leave question opens or waits asks nothing more', async ({ page }) => {
+    await newEic(page);
+    await fill(card(page, 'Details Of Installation').locator('textarea[placeholder="Enter work description"]:not(.cloned-input)'), 'Rewire of hall');
+    const home = screen(page).getByRole('button', { name: 'Home' });
+    await home.click({ clickCount: 2 });
+    const ask = page.getByRole('alertdialog').filter({ hasText: NO_REFERENCE });
+    await expect(ask).toBeVisible();
+    // A tap that reaches the button behind the open dialog (hidden from the accessibility tree meanwhile).
+    await screen(page).getByRole('button', { name: 'Home', includeHidden: true }).dispatchEvent('click');
+    await ask.getByRole('button', { name: 'Stay' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/eic\/0\/installation$/);
+
+    await home.click({ clickCount: 2 });
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Leave' }).click();
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
   test.describe('an untouched new form', () => {
     for (const control of ['Back', 'Home'] as const) {
       test(`leaves by ${control} without asking`, async ({ page }) => {
         await newEic(page);
         await expect(card(page, 'Your Reference')).toBeVisible();
-        // Give the sections time to set themselves up, as a user reading the screen would.
-        await page.waitForTimeout(1500);
+        // Every section drawn and set up, as a user reading the screen would see it.
+        await expect(screen(page).locator('ion-card.form-section')).not.toHaveCount(0);
+        await expect(screen(page).locator('ion-card.form-section:not(:has(ion-list))')).toHaveCount(0);
         await screen(page).getByRole('button', { name: control }).click();
         await expect(page).toHaveURL(control === 'Back' ? /\/eic\/list$/ : /\/app\/welcome$/);
         await expect(page.getByRole('alertdialog')).toHaveCount(0);

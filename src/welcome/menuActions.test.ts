@@ -8,11 +8,15 @@ const fx = vi.hoisted(() => ({
   replace: vi.fn(async () => undefined),
   showAlert: vi.fn(),
   role: 'confirm',
+  dialogs: 0,
 }));
 
 vi.mock('@ionic/vue', () => ({
   alertController: {
-    create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: fx.role }) }),
+    create: async () => {
+      fx.dialogs += 1;
+      return { present: async () => undefined, onWillDismiss: async () => ({ role: fx.role }), onDidDismiss: async () => ({ role: fx.role }) };
+    },
   },
 }));
 vi.mock('@/platform/services', () => ({
@@ -31,6 +35,7 @@ const { confirmSignOut } = await import('./menuActions');
 beforeEach(() => {
   vi.clearAllMocks();
   fx.role = 'confirm';
+  fx.dialogs = 0;
 });
 
 describe('sign-out', () => {
@@ -44,6 +49,15 @@ describe('sign-out', () => {
     expect(fx.close).toHaveBeenCalledTimes(closes ? 1 : 0);
     if (alert) expect(fx.showAlert).toHaveBeenCalledWith(alert);
     else expect(fx.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the first asks or signs out opens no second dialog and wipes once', async () => {
+    fx.signOut.mockImplementation(() => Promise.resolve());
+    await Promise.all([confirmSignOut(), confirmSignOut()]);
+    expect(fx.dialogs).toBe(1);
+    expect(fx.signOut).toHaveBeenCalledTimes(1);
+    await confirmSignOut();
+    expect(fx.dialogs).toBe(2);
   });
 
   it('a cancelled confirm wipes nothing', async () => {

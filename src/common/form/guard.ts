@@ -1,23 +1,18 @@
 // The one save-on-leave rule of every form, as a router guard.
 import type { Router } from 'vue-router';
-import { alertController } from '@ionic/vue';
 import { autoSave, losesTyping } from '@/core/form/lifecycle';
 import { endSession, ownsScreen, sessionOfScreen } from './session';
 import { formDeps } from './deps';
+import { singleConfirm } from '@/templates/confirm';
 
 export const NO_REFERENCE_TEXT = 'This form has no reference and will not be saved';
 
-/** Asks whether to leave a new form whose typing would be lost; true to leave. */
-async function confirmLeave(): Promise<boolean> {
-  const alert = await alertController.create({
-    message: NO_REFERENCE_TEXT,
-    buttons: [{ text: 'Stay', role: 'cancel' }, { text: 'Leave', role: 'confirm' }],
-    cssClass: 'app-alert',
-  });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  return role === 'confirm';
-}
+/** Asks whether to leave a new form whose typing would be lost; true to leave. A second tap asks nothing more. */
+const confirmLeave = singleConfirm(() => ({
+  message: NO_REFERENCE_TEXT,
+  buttons: [{ text: 'Stay', role: 'cancel' }, { text: 'Leave', role: 'confirm' }],
+  cssClass: 'app-alert',
+}));
 
 const guarded = new WeakSet<Router>();
 

@@ -1,5 +1,5 @@
 // The form session: one per open form, shared by its section screens and their sections.
-import { computed, inject, provide, reactive, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue';
+import { computed, inject, provide, reactive, ref, unref, type ComputedRef, type InjectionKey, type Ref } from 'vue';
 import { kind as kindOf, type KindDescriptor } from '@/core/kinds';
 import { formKey, isFormScreen, isKindForm, openForm, type AnyForm, type FormDeps, type FormState, type OpenOutcome } from '@/core/form/lifecycle';
 import { hasErrors, type FieldErrors } from '@/core/form/validate';
@@ -70,17 +70,18 @@ export function openSession(def: AnyForm, screenId: string, deps: FormDeps, onli
   return session;
 }
 
-const SESSION: InjectionKey<FormSession> = Symbol('formSession');
+const SESSION: InjectionKey<FormSession | Ref<FormSession>> = Symbol('formSession');
 const RULES: InjectionKey<ScreenRules> = Symbol('screenRules');
 
-export function provideSession(session: FormSession) {
+/** A screen that opens a new session later hands its sections a ref; they take the session current when they are built. */
+export function provideSession(session: FormSession | Ref<FormSession>) {
   provide(SESSION, session);
 }
 
 export function useSession(): FormSession {
-  const s = inject(SESSION);
+  const s = inject(SESSION, null);
   if (!s) throw new Error('A form section is placed outside a form screen');
-  return s;
+  return unref(s);
 }
 
 /** The validation state of one screen: every section placed on it adds its errors. */
