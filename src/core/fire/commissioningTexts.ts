@@ -1,13 +1,13 @@
 // Commissioning certificate: page "Installation Details" and the statement of page "Commissioning".
 import type { Statement } from './statement';
-import { ENTER_DETAILS } from './texts';
+import { ENTER_DETAILS, FALSE_ALARM_RATE } from './texts';
 
 export const commissioningStatements: readonly Statement[] = [
   { field: 'operatesCorrectly', heading: 'System examination & recommendation', text: 'All equipment operates correctly' },
   { field: 'acceptableStandard', text: 'The installation work is of an acceptable standard' },
   { field: 'systemInspected', text: 'The whole system has been inspected and tested (Clause 39.2c)' },
   { field: 'systemPerforms', text: 'The system performs to the specification prepared by (a copy has been given):' },
-  { field: 'rateFalseAlarms', text: 'No obvious potential for an unacceptable rate of false alarms (Section 3)' },
+  { field: 'rateFalseAlarms', text: `${FALSE_ALARM_RATE} (Section 3)` },
   { field: 'clauseForty', text: 'The documents of Clause 40 have been given to the user' },
   { field: 'systemOperational', text: 'Work to finish before or after the system goes into use', placeholder: ENTER_DETAILS },
   { field: 'causeFalseAlarms', text: 'Possible causes of false alarms to look at on the next visit', placeholder: ENTER_DETAILS },

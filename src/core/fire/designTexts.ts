@@ -1,7 +1,7 @@
 // Design certificate: pages "Installation Details" and "Specification Details".
 import { asText } from '../form/text';
 import type { Statement } from './statement';
-import { COMMENTS, ENTER_DETAILS, NO, YES } from './texts';
+import { COMMENTS, ENTER_DETAILS, FALSE_ALARM_RATE, NO, OTHER_NON_COMPLIANCES, YES } from './texts';
 
 export const designInstallationStatements: readonly Statement[] = [
   { field: 'extentDesignWork', heading: 'Scope and extent of the design work', text: '', placeholder: COMMENTS, rows: 5 },
@@ -10,8 +10,8 @@ export const designInstallationStatements: readonly Statement[] = [
     text: 'The system was designed to and complies with BS 5839-1:2017, apart from the variations recorded on the '
       + 'verification, installation or commissioning certificates',
   },
-  { field: 'falseAlarms', text: 'No obvious potential for an unacceptable rate of false alarms' },
-  { field: 'extentNonCompliance', text: 'Non-compliances found, other than the variations already recorded', placeholder: COMMENTS, rows: 5 },
+  { field: 'falseAlarms', text: FALSE_ALARM_RATE },
+  { field: 'extentNonCompliance', text: OTHER_NON_COMPLIANCES, placeholder: COMMENTS, rows: 5 },
 ];
 
 /** The selects of page 3 over the list `falseAlarms`, with the fields that go with them, in screen order. */
@@ -34,9 +34,11 @@ export const designMeasures: readonly Statement[] = [
 ];
 
 /** `rescueService` and its minutes, which sit after `generalTimeRelated`. */
+const ENTER_MINS = 'enter mins';
+
 export const rescueServiceTexts = {
-  minsLabel: 'enter mins',
-  minsPlaceholder: 'enter mins',
+  minsLabel: ENTER_MINS,
+  minsPlaceholder: ENTER_MINS,
 } as const;
 
 /** The text of a label value typed by the user: what they typed, never anything drawn as markup. */

@@ -4,7 +4,8 @@ import type { OptionLists } from '../form/fields';
 import type { OutcomeOptions } from '../form/scheduleItems';
 import { fireAnswerLists, SYSTEM_CATEGORIES, type FireKindId } from './texts';
 
-const DWELLING_CATEGORIES = ['LD1', 'LD2', 'LD3', 'PD1', 'PD2'];
+/** A dwelling system is of an LD or a PD category. */
+const DWELLING_CATEGORIES = SYSTEM_CATEGORIES.filter((c) => /^[LP]D/.test(c));
 
 const copy = (lists: Record<string, readonly string[]>): OptionLists =>
   Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, [...v]]));

@@ -1,7 +1,7 @@
 // Servicing certificate, page "Installation Details", and its non-compliance rows.
 import { SUMMARY_OF_INSPECTION } from './serviceSchedule';
 import type { Statement } from './statement';
-import { DETAILS } from './texts';
+import { DETAILS, DETAILS_COLUMN } from './texts';
 
 export const serviceInformationStatements: readonly Statement[] = [
   {
@@ -39,7 +39,7 @@ export const nonComplianceTexts = {
   corrective: 'Corrective action',
   add: 'Add Non Compliance',
   list: 'Non compliance\'s details',
-  columns: ['No.', 'Details'],
+  columns: ['No.', DETAILS_COLUMN],
 } as const;
 
 export const serviceSummaryStatements: readonly Statement[] = [

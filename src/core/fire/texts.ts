@@ -19,17 +19,23 @@ export const ENTER_DETAILS = 'enter details';
 export const COMMENTS = 'comments';
 export const DETAILS = 'details';
 export const OTHER = 'Other';
+export const INFORMATION = 'Information';
+export const DECLARATION = 'Declaration';
+/** A list column head. */
+export const DETAILS_COLUMN = 'Details';
+export const FALSE_ALARM_RATE = 'No obvious potential for an unacceptable rate of false alarms';
+export const OTHER_NON_COMPLIANCES = 'Non-compliances found, other than the variations already recorded';
 
 /** Page titles by screen name. */
 export const firePageTitles: Readonly<Record<string, string>> = {
   'fire-dwelling.installation': DETAILS_OF_INSTALLATION,
   'fire-dwelling.information': SYSTEM_INFORMATION,
-  'fire-dwelling.declaration': 'Declaration',
+  'fire-dwelling.declaration': DECLARATION,
   'fire-dwelling-v2.installation': DETAILS_OF_INSTALLATION,
   'fire-dwelling-v2.information': SYSTEM_INFORMATION,
-  'fire-dwelling-v2.declaration': 'Declaration',
+  'fire-dwelling-v2.declaration': DECLARATION,
   'fire-acceptance.installation': DETAILS_OF_INSTALLATION,
-  'fire-acceptance.information': 'Information',
+  'fire-acceptance.information': INFORMATION,
   'fire-commissioning.installation': DETAILS_OF_INSTALLATION,
   'fire-commissioning.information': INSTALLATION_DETAILS,
   'fire-commissioning.commissioning': 'Commissioning',

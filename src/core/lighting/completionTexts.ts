@@ -1,6 +1,7 @@
 // Completion certificate: the three declaration groups (55 items) and their competent person cards.
 import type { TextPart } from '../form/fields';
 import type { ScheduleItem } from '../form/scheduleItems';
+import { DATE } from './texts';
 
 const item = (key: string, no: string, text: string, reg?: string): ScheduleItem => ({ no, key, text, ...(reg ? { reg } : {}) });
 const sub = (no: string, text: string, reg?: string): ScheduleItem => ({ no, text, ...(reg ? { reg } : {}) });
@@ -121,6 +122,6 @@ export const competentPersonTexts = {
   toggle: 'Declaration differs from user',
   inspectorName: 'Inspector Name',
   inspectorNamePlaceholder: 'inspector name',
-  signatureDate: 'Date',
+  signatureDate: DATE,
   signWithName: 'Sign name (signature left blank if off)',
 } as const;

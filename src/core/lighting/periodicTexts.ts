@@ -1,11 +1,11 @@
 // Periodic inspection (first version), page "Information", and its two row lists.
 import type { OptionList } from '../form/fields';
-import { OTHER } from '../fire/texts';
+import { OTHER, YES } from '../fire/texts';
+import { DATE } from './texts';
 
 const TELEPHONE = 'telephone number';
 const NAME = 'name';
 const NAME_COMPANY = 'name / company';
-const DATE = 'Date';
 
 export interface Labelled {
   readonly field: string;
@@ -36,13 +36,19 @@ export const periodicInstallationDetails = {
 } as const;
 
 /** Under "Details of system mode of operation": five selects without a default. */
+export const MODE_OF_OPERATION_HEADING = 'Details of system mode of operation';
+export const TYPE = 'Type';
+export const MODE_OF_OPERATION = 'Mode of operation';
+export const FACILITIES = 'Facilities';
+export const DURATION = 'Duration';
+
 export const periodicModeOfOperation = {
-  heading: 'Details of system mode of operation',
+  heading: MODE_OF_OPERATION_HEADING,
   fields: [
-    { field: 'type', label: 'Type' },
-    { field: 'modeOfOperation', label: 'Mode of operation' },
-    { field: 'facilities', label: 'Facilities' },
-    { field: 'duration', label: 'Duration' },
+    { field: 'type', label: TYPE },
+    { field: 'modeOfOperation', label: MODE_OF_OPERATION },
+    { field: 'facilities', label: FACILITIES },
+    { field: 'duration', label: DURATION },
     { field: 'testSystem', label: 'Is automatic test system fitted' },
   ] satisfies readonly Labelled[],
 } as const;
@@ -52,7 +58,7 @@ export const periodicSelectOptions: Readonly<Record<string, OptionList>> = {
   modeOfOperation: ['0', '1', '2', '3', '4', '5', '6'],
   facilities: ['A', 'B', 'C', 'D'],
   duration: ['10', '60', '120', '180'],
-  testSystem: [{ value: 'Yes', label: 'YES' }, { value: 'NO', label: 'NO' }],
+  testSystem: [{ value: YES, label: 'YES' }, { value: 'NO', label: 'NO' }],
 };
 
 export const periodicAreaCovered = {

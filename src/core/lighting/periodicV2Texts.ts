@@ -2,12 +2,15 @@
 import type { Option, OptionList } from '../form/fields';
 import type { ScheduleItem } from '../form/scheduleItems';
 import { OTHER } from '../fire/texts';
-import { ADD_DEVIATION, DETAILS_HEAD } from './texts';
+import { DETAILS_COLUMN } from '../fire/texts';
+import { DURATION, FACILITIES, MODE_OF_OPERATION, MODE_OF_OPERATION_HEADING, TYPE } from './periodicTexts';
+import { ADD_DEVIATION, DATE } from './texts';
 
 const MODEL = 'Model';
 const SERIAL_NUMBER = 'Serial Number';
 const SERIAL_MODEL = 'Serial Model';
 const CLAUSE_NO = 'Clause No.';
+const DEVIATIONS = 'Deviations';
 
 /** Page "Client & Installation Address", after the reference and address sections. */
 export const v2InstallationTexts = {
@@ -16,7 +19,7 @@ export const v2InstallationTexts = {
   documentsHeading: 'Related Reference Documents',
   fields: [
     { field: 'eicrReportNo', label: 'Report No.', placeholder: 'EICR report number' },
-    { field: 'eicrDate', label: 'Date', placeholder: 'Date of most recent document covering this installation' },
+    { field: 'eicrDate', label: DATE, placeholder: 'Date of most recent document covering this installation' },
     { field: 'otherDocs', label: 'Other Documents (if any)', placeholder: 'Please state document type(s)' },
     { field: 'otherDocsRefNos', label: 'Ref No.', placeholder: 'Please state document reference(s)' },
   ],
@@ -56,14 +59,14 @@ export const installedLightingTexts = {
 
 /** A mode of operation row: four selects, all needed for "Add Mode of Operation". */
 export const classificationTexts = {
-  heading: 'Details of system mode of operation',
+  heading: MODE_OF_OPERATION_HEADING,
   add: 'Add Mode of Operation',
-  list: 'Mode of operation',
+  list: MODE_OF_OPERATION,
   fields: [
-    { field: 'type', label: 'Type' },
+    { field: 'type', label: TYPE },
     { field: 'mode', label: 'Mode' },
-    { field: 'facilities', label: 'Facilities' },
-    { field: 'duration', label: 'Duration' },
+    { field: 'facilities', label: FACILITIES },
+    { field: 'duration', label: DURATION },
   ],
 } as const;
 
@@ -112,8 +115,8 @@ export const v2ScheduleItems: readonly ScheduleItem[] = [
 export const testScheduleTexts = {
   scope: 'verification',
   deviations: {
-    heading: 'Deviations', add: ADD_DEVIATION, list: 'Deviations',
-    clausePlaceholder: CLAUSE_NO, detailsPlaceholder: DETAILS_HEAD, columns: [CLAUSE_NO, DETAILS_HEAD],
+    heading: DEVIATIONS, add: ADD_DEVIATION, list: DEVIATIONS,
+    clausePlaceholder: CLAUSE_NO, detailsPlaceholder: DETAILS_COLUMN, columns: [CLAUSE_NO, DETAILS_COLUMN],
   },
   instrumentsHeading: 'Test Instruments used',
   instruments: [

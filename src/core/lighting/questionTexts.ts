@@ -2,6 +2,7 @@
 // their order are the same in both; from question 19 on the new installation record keeps
 // some answers under other keys, so each question names its key in each kind.
 import type { ScheduleItem } from '../form/scheduleItems';
+import { ENTER_DETAILS } from '../fire/texts';
 import { COMPETENT_PERSON_HEADING, deviationCardTexts, INSPECTION_DATE } from './texts';
 
 export type QuestionKind = 'verification' | 'newInstallation';
@@ -102,7 +103,7 @@ export const questionPageTexts = {
     control: { verification: 'date', newInstallation: 'datetime' } satisfies Record<QuestionKind, 'date' | 'datetime'>,
   },
   actionHeading: 'Action recommended or deviation to be reported',
-  action: { field: 'actionRecommended', label: 'Action/deviation details', placeholder: 'enter details', rows: 5 },
+  action: { field: 'actionRecommended', label: 'Action/deviation details', placeholder: ENTER_DETAILS, rows: 5 },
   deviationLine: {
     verification: deviationCardTexts.line,
     newInstallation: 'Create list of deviations (if any max 6)',

@@ -1,13 +1,12 @@
 // Texts the lighting kinds share: page titles, the deviation entry and supplementary pages
 // sections, the Yes / No / N/A answers and the deviation list. Each text is written once here.
 import type { KindId } from '../kinds';
-import { DETAILS_OF_INSTALLATION, INSTALLATION_DETAILS, NA, NO, YES } from '../fire/texts';
+import { DECLARATION, DETAILS_COLUMN, DETAILS_OF_INSTALLATION, INFORMATION, INSTALLATION_DETAILS, NA, NO, YES } from '../fire/texts';
 
 export type LightingKindId = Extract<KindId, 'periodicInspection' | 'periodicV2' | 'completion' | 'verification' | 'newInstallation'>;
 
 export const LIGHTING_KINDS: readonly LightingKindId[] = ['periodicInspection', 'completion', 'verification', 'periodicV2', 'newInstallation'];
 
-const INFORMATION = 'Information';
 
 /** Page titles by screen name. */
 export const lightingPageTitles: Readonly<Record<string, string>> = {
@@ -33,7 +32,7 @@ export const YES_NO_NA = [YES, NO, NA] as const;
 
 export const MARK_ALL_ITEMS = 'Mark all items';
 export const ADD_DEVIATION = 'Add Deviation';
-export const DETAILS_HEAD = 'Details';
+export const DATE = 'Date';
 export const INSPECTION_DATE = 'Inspection date';
 export const COMPETENT_PERSON_HEADING = 'Competent person function D-Designer, I-Installer, V-Verifier BS 5266-1:2016';
 
@@ -50,10 +49,10 @@ export const deviationEntryTexts = {
 export const deviationCardTexts = {
   heading: 'Deviations from standards',
   line: 'Create list of deviations (if any)',
-  subHeading: 'Declaration',
+  subHeading: DECLARATION,
   add: ADD_DEVIATION,
   list: 'List of deviations',
-  columns: ['Clause no.', DETAILS_HEAD],
+  columns: ['Clause no.', DETAILS_COLUMN],
 } as const;
 
 /** `amElSupplementary`; turning a toggle off hides its fields and keeps their values. */
