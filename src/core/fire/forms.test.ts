@@ -1,6 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { encodeDates, reviveDates } from '../form/dateCodec';
+import { rowsOf } from '../form/rows';
 import { fireKindData } from './forms';
+import { nextNonComplianceNum } from './nonCompliance';
 import { FIRE_KINDS } from './texts';
 
 const zone = process.env.TZ;
@@ -53,5 +55,21 @@ describe('reference dates on the wire', () => {
     reviveDates(record, form.dates ?? []);
     encodeDates(record, form.dates ?? []);
     expect(record).toEqual({ servicingDate: '2024-08-31', dateOther: 'last spring' });
+  });
+});
+
+describe('a downloaded servicing record of the wrong shape', () => {
+  it('opens with what can be read and saves back what it had', () => {
+    const downloaded = {
+      nonCompliance: 'see attached sheet', classification: { a: 1 }, servicingDate: 'next Tuesday',
+      dateDesignSpec: '2019-13-45', falseAlarmsOccurred: 'three', smokeDevice: '4',
+    };
+    const record: Record<string, unknown> = JSON.parse(JSON.stringify(downloaded));
+    const { form } = fireKindData('fireService');
+    reviveDates(record, form.dates ?? []);
+    expect(rowsOf(record, 'nonCompliance')).toEqual([]);
+    expect(nextNonComplianceNum(record)).toBe(1);
+    encodeDates(record, form.dates ?? []);
+    expect(record).toEqual(downloaded);
   });
 });
