@@ -1,10 +1,26 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
 import { ionicElementsWhereUsed } from './build/ionicElementsWhereUsed.js';
+
+// Browser tests and benchmarks build the app with their demo form (ONDREL_TEST_FORMS=1); the
+// shipped app gets an empty list in its place.
+function testForms(): Plugin {
+  const id = 'virtual:test-forms';
+  return {
+    name: 'ondrel-test-forms',
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load: (resolved) => {
+      if (resolved !== `\0${id}`) return null;
+      return process.env.ONDREL_TEST_FORMS === '1'
+        ? "export { testRoutes } from '/e2e/fixtures/demoKind/routes.ts';"
+        : 'export const testRoutes = [];';
+    },
+  };
+}
 
 export default defineConfig({
   define: {
@@ -15,6 +31,7 @@ export default defineConfig({
   },
   plugins: [
     vue(),
+    testForms(),
     // Each Ionic element's code goes to the chunk of the screens that use it, not the start-up bundle.
     ionicElementsWhereUsed(),
     VitePWA({

@@ -6,7 +6,7 @@ import { spawnSync, spawn } from 'node:child_process';
 const dist = process.env.E2E_DIST ?? '.e2e/dist';
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--bypass-lock'], {
   stdio: 'inherit',
-  env: { ...process.env, ONDREL_DIST: dist },
+  env: { ...process.env, ONDREL_DIST: dist, ONDREL_TEST_FORMS: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

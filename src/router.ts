@@ -3,6 +3,7 @@ import type { RouteRecordRaw } from 'vue-router';
 import { shellRoutes } from '@/templates/routes';
 import { listRoutes } from '@/common/list/routes';
 import { formRoutes } from '@/common/form/routes';
+import { testRoutes } from 'virtual:test-forms';
 import { instrumentRoutes } from '@/instrument/routes';
 
 // Navigation is always by screen name; route names are the screen names.
@@ -11,6 +12,7 @@ export const routes: RouteRecordRaw[] = [
   ...shellRoutes,
   ...listRoutes,
   ...formRoutes,
+  ...testRoutes,
   ...instrumentRoutes,
   { path: '/:unknown(.*)*', redirect: { name: 'landing' } },
 ];

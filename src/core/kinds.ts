@@ -298,6 +298,15 @@ export function kind(id: KindId): KindDescriptor {
   return found;
 }
 
+/**
+ * A form kind outside the 24 joins the look-up by id (only the browser tests' demo form does);
+ * it never joins `kinds`, so lists, tiles, sync and the dashboard never see it.
+ */
+export function registerKind(descriptor: KindDescriptor): void {
+  if (kinds.some((k) => k.id === descriptor.id)) throw new Error(`${descriptor.id} is one of the registry's kinds`);
+  byId.set(descriptor.id, descriptor);
+}
+
 export const kindByStorageKey = (key: string) => kinds.find((k) => k.storageKey === key);
 export const kindByListScreen = (screen: string) => kinds.find((k) => k.listScreen === screen);
 export const kindByFormScreen = (screen: string) =>

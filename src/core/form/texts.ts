@@ -57,7 +57,10 @@ const table: Record<KindId, ReturnType<typeof row>> = {
   newInstallation: row(fixed('Failed to add EL new installation'), fixed('Failed to update EL new installation'), null),
 };
 
+// A kind outside the 24 (the browser tests' demo form) gets plain texts rather than none.
+const plain = row(withError('Failed to add: '), withError('Failed to update: '), null);
+
 export function formTexts(kind: KindId, storageKey: string): FormTexts {
-  const t = table[kind];
+  const t = (table as Partial<typeof table>)[kind] ?? plain;
   return { ...t, loadFailed: t.loadFailed ?? ((e) => `Error getting ${storageKey}: ${e}`) };
 }

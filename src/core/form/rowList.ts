@@ -1,0 +1,110 @@
+// A row list on a form: the row being composed (a draft, never stored), the edit of a row on
+// a working copy, and the texts of its controls. The component in common/ draws it.
+import type { SectionDef } from './fields';
+import { ensureScope, readScope } from './paths';
+import { addRow, applyEdit, cloneValue, deleteRow, rowsOf, type Row } from './rows';
+import { draftErrors, hasErrors } from './validate';
+
+export interface RowListDef {
+  /** Names the draft (and the list on screen); unique on its form. */
+  name: string;
+  /** The record's array field. */
+  field: string;
+  /** Dotted path of the object holding the array; the record when absent. */
+  scope?: string;
+  /** The entry's fields, bound to the draft; required fields are required to add. */
+  entry?: SectionDef['fields'];
+  /** Most rows the list may hold. */
+  limit?: number;
+  /** Alert shown when the limit refuses a row; refused silently when absent. */
+  limitAlert?: string;
+  /** What "Add" does with an incomplete entry: stays disabled (default), does nothing, or alerts. */
+  incomplete?: 'disable' | 'ignore' | { alert: string };
+  /** A fresh draft; an empty object unless given. */
+  newDraft?(): Row;
+  /** Runs on the row just added (for example to number it). */
+  onAdd?(row: Row, rows: readonly Row[]): void;
+  /** A deletion is also taken out of the stored copy of the record (one queued read-change-write). */
+  mirrorDelete?: boolean;
+
+  heading?: string;
+  /** Divider above the rows. */
+  rowsHeading?: string;
+  addLabel: string;
+  /** Accessible name of the add button where its text is a symbol. */
+  addName?: string;
+  /** Text of the add button while a row is being edited. */
+  updateLabel?: string;
+  columns: ReadonlyArray<{ label: string; text(row: Row): string; class?: string }>;
+  /** Delete mode: the switch's name and each row's delete button name. */
+  deleteMode?: { name: string; rowName(index: number, row: Row): string };
+  /** Each row's edit button text. */
+  edit?: { label: string };
+  /** The reorder switch's text; rows are moved with Ionic's reorder group. */
+  reorder?: { label: string };
+}
+
+/** What a row list reads and writes on a form. */
+interface Holder {
+  record: Record<string, unknown>;
+  check: Record<string, unknown>;
+  drafts?: Record<string, Row>;
+}
+
+const editKey = (name: string) => `rowEdit:${name}`;
+
+/** The draft section that validates and draws the entry fields. */
+export const draftSection = (def: RowListDef): SectionDef => ({ name: def.name, bind: 'draft', scope: def.name, fields: def.entry ?? [] });
+
+export function draftOf(form: Holder, def: RowListDef): Row {
+  const drafts = (form.drafts ??= {});
+  return (drafts[def.name] ??= def.newDraft?.() ?? {});
+}
+
+export const listRows = (form: Holder, def: RowListDef) => rowsOf(readScope(form.record, def.scope), def.field);
+
+/** The row whose working copy is in the draft, if one is being edited. */
+export const editedRow = (form: Holder, def: RowListDef) => (form.check[editKey(def.name)] as Row | undefined) ?? null;
+
+/** "Edit": the row's working copy goes into the draft; changes stay there until committed. */
+export function startEdit(form: Holder, def: RowListDef, row: Row): void {
+  form.check[editKey(def.name)] = row;
+  (form.drafts ??= {})[def.name] = cloneValue(row);
+}
+
+function resetDraft(form: Holder, def: RowListDef): void {
+  delete form.check[editKey(def.name)];
+  (form.drafts ??= {})[def.name] = def.newDraft?.() ?? {};
+}
+
+/** Whether the draft holds every required, shown entry field within its rules. */
+export const draftComplete = (form: Holder, def: RowListDef) =>
+  !hasErrors(draftErrors(draftSection(def), form.record, { lists: {}, online: true, ...form }));
+
+export type CommitOutcome = 'added' | 'updated' | 'dropped' | 'incomplete' | 'limit';
+
+/**
+ * "Add" (or "Update" while editing). An edit lands on its row wherever it stands now; if the
+ * row was deleted meanwhile the edit is dropped. Every outcome but a refusal starts a new draft.
+ */
+export function commitDraft(form: Holder, def: RowListDef, complete = draftComplete(form, def)): CommitOutcome {
+  const holder = ensureScope(form.record, def.scope);
+  const original = editedRow(form, def);
+  const draft = draftOf(form, def);
+  if (original) {
+    const updated = applyEdit(holder, def.field, { original, copy: cloneValue(draft) });
+    resetDraft(form, def);
+    return updated ? 'updated' : 'dropped';
+  }
+  if (!complete) return 'incomplete';
+  const outcome = addRow(holder, def.field, draft, { limit: def.limit });
+  if ('refused' in outcome) return outcome.refused;
+  def.onAdd?.(outcome.added, rowsOf(holder, def.field));
+  resetDraft(form, def);
+  return 'added';
+}
+
+/** Removes the row from the record on screen. */
+export function removeRow(form: Holder, def: RowListDef, row: Row): boolean {
+  return deleteRow(ensureScope(form.record, def.scope), def.field, row);
+}
