@@ -13,7 +13,8 @@ function start(env: Record<string, string> = {}): Promise<{ child: ChildProcess;
   const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
     env: {
       ...process.env, PORT: '0', ONDREL_DATA: path.join(dir, 'ondrel.sqlite'), ONDREL_STATIC: path.join(dir, 'no-build'),
-      ONDREL_TEST_CONTROL: '', ONDREL_DEMO_PASSWORD: '', ...env,
+      // A cheap password hash keeps the start quick on a busy machine; the real cost is the default.
+      ONDREL_TEST_CONTROL: '', ONDREL_DEMO_PASSWORD: '', ONDREL_PASSWORD_HASH_COST: '1024', ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
