@@ -1,4 +1,5 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { del, get, set, type UseStore } from 'idb-keyval';
+import { repairingStore } from './idbOpen';
 import type { CredentialStore, Tokens } from '@/core/ports';
 
 interface Sealed {
@@ -18,7 +19,7 @@ export class WebCredentials implements CredentialStore {
   private key: Promise<CryptoKey> | null = null;
 
   constructor(dbName = 'ondrel-credentials', storeName = 'sealed') {
-    this.db = createStore(dbName, storeName);
+    this.db = repairingStore(dbName, storeName);
   }
 
   private cryptoKey(): Promise<CryptoKey> {

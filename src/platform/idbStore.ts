@@ -1,4 +1,5 @@
-import { clear, createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+import { clear, del, entries, get, set, type UseStore } from 'idb-keyval';
+import { repairingStore } from './idbOpen';
 import type { KeyValueStore } from '@/core/ports';
 
 export const DATABASE_NAME = 'ondrel';
@@ -9,7 +10,7 @@ export class IdbStore implements KeyValueStore {
   private readonly db: UseStore;
 
   constructor(database = DATABASE_NAME, objectStore = OBJECT_STORE) {
-    this.db = createStore(database, objectStore);
+    this.db = repairingStore(database, objectStore);
   }
 
   async get(key: string) {

@@ -8,6 +8,11 @@ export async function readGreeting(): Promise<Greeting | null> {
   return user ? { companyName: user.companyName, userDisplayName: user.userDisplayName } : null;
 }
 
+/** Whether anyone is signed in: the login's memory copy, or a stored user whose tokens can be read. */
+export async function isSignedIn(): Promise<boolean> {
+  return (await userResource.current()) !== null;
+}
+
 /** Counting never fails: an unreadable store counts as empty. */
 export async function readPending(): Promise<PendingCounts> {
   try {

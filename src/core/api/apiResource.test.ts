@@ -63,6 +63,28 @@ describe('apiResource requests', () => {
   });
 
   it.each([
+    ['not a date', reply(400, { message: 'dateTimeFrom must be a date-time' }), [`${FORMS}eic/?dateTimeFrom=not%20a%20date`, `${FORMS}eic/`], null],
+    ['refused as an error without a message', reply(400, null, 'Bad Request'), [`${FORMS}eic/?dateTimeFrom=not%20a%20date`, `${FORMS}eic/`], null],
+    ['a service fault, which is no refusal', reply(500, 'oops', 'Internal Server Error'), [`${FORMS}eic/?dateTimeFrom=not%20a%20date`], 'not a date'],
+  ])('getAll with a watermark %s: a 400 drops it once and asks for everything', async (_case, refusal, urls, kept) => {
+    const r = await signedIn();
+    await r.storage.setItem('nextSync', { eicSync: 'not a date', mwSync: 'kept' });
+    r.http.handler = (request) => (request.url.includes('dateTimeFrom') ? refusal : reply(200, { eic: [{ id: 'A' }], nextSyncDateTime: 'n' }));
+    const outcome = await r.api.getAll(`${FORMS}eic/`, 'eicSync').catch((e: unknown) => e);
+    expect(r.http.log.map((q) => q.url)).toEqual(urls);
+    if (kept === null) expect(outcome).toEqual({ eic: [{ id: 'A' }], nextSyncDateTime: 'n' });
+    expect(await r.storage.getItem('nextSync')).toEqual({ eicSync: kept, mwSync: 'kept' });
+  });
+
+  it('getAll asks for everything only once, when the full download is refused too', async () => {
+    const r = await signedIn();
+    await r.storage.setItem('nextSync', { eicSync: 'not a date' });
+    r.http.handler = () => reply(400, { message: 'Refused' });
+    expect(errorText(await r.api.getAll(`${FORMS}eic/`, 'eicSync').catch((e: unknown) => e))).toBe('Refused');
+    expect(r.http.log).toHaveLength(2);
+  });
+
+  it.each([
     ['getId', (r: ReturnType<typeof rig>) => r.api.getId(`${FORMS}eic/search/`, 'SW1A 1AA/..?#'), 'GET', `${FORMS}eic/search/SW1A%201AA%2F..%3F%23`, undefined],
     ['addCert', (r: ReturnType<typeof rig>) => r.api.addCert(`${FORMS}eic/`, { a: 'ü' }), 'POST', `${FORMS}eic/`, '{"a":"ü"}'],
     ['upDateCert keeps the id in the body', (r: ReturnType<typeof rig>) => r.api.upDateCert(`${FORMS}eic/`, { id: '1234567890' }), 'PUT', `${FORMS}eic/`, '{"id":"1234567890"}'],

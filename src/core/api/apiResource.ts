@@ -1,6 +1,6 @@
 import type { HttpRequest, HttpResponse } from '../ports';
 import type { NextSync } from '../store/nextSync';
-import type { AuthHook } from '../auth/authHook';
+import type { AuthHook, HookOutcome } from '../auth/authHook';
 import type { UserResource } from '../auth/userResource';
 import type { AppSettings } from './settings';
 import { ApiError, rejection } from './errors';
@@ -36,14 +36,22 @@ export class ApiResource {
   /** A typed term (postcode, search text, id) as one percent-encoded path segment. */
   term = (value: string | number) => encodePathTerm(String(value));
 
-  /** Downloads a kind's records changed since its watermark. */
+  /**
+   * Downloads a kind's records changed since its watermark. A watermark the service refuses
+   * (400) would stop the kind's downloads for good: it is dropped, once, and everything is asked for.
+   */
   async getAll(url: string, syncKey: string): Promise<unknown> {
     const watermarks = await this.sync.read();
     const from = watermarks?.[syncKey];
-    const address = typeof from === 'string' ? `${url}${url.includes('?') ? '&' : '?'}dateTimeFrom=${encodeURIComponent(from)}` : url;
     // The download reads the token as stored, not the in-memory copy.
-    const token = (await this.users.userDetails())?.token ?? '';
-    return this.request('GET', address, undefined, token);
+    const storedToken = async () => (await this.users.userDetails())?.token ?? '';
+    if (typeof from === 'string') {
+      const address = `${url}${url.includes('?') ? '&' : '?'}dateTimeFrom=${encodeURIComponent(from)}`;
+      const outcome = await this.send('GET', address, undefined, await storedToken());
+      if (outcome.response.status !== 400 || outcome.signedOut) return this.result(outcome);
+      await this.sync.updateSync(syncKey, null);
+    }
+    return this.request('GET', url, undefined, await storedToken());
   }
 
   /** GET url followed by the term, encoded. */
@@ -82,6 +90,15 @@ export class ApiResource {
   }
 
   private async request(method: Method, url: string, body?: unknown, token?: string): Promise<unknown> {
+    return this.result(await this.send(method, url, body, token));
+  }
+
+  private result({ response, signedOut }: HookOutcome): unknown {
+    if (isSuccess(response)) return response.body;
+    throw rejection(response, signedOut);
+  }
+
+  private async send(method: Method, url: string, body?: unknown, token?: string): Promise<HookOutcome> {
     // No encoding keeps "." or ".." from climbing the address, so such a term is never sent.
     const dots = dotSegmentIn(url);
     if (dots !== undefined) throw ApiError.fromMessage(`"${dots}" cannot be looked up.`);
@@ -92,9 +109,7 @@ export class ApiResource {
       headers['Content-Type'] = 'application/json; charset=utf-8';
       request.body = JSON.stringify(body);
     }
-    const { response, signedOut } = await this.hook.send(request);
-    if (isSuccess(response)) return response.body;
-    throw rejection(response, signedOut);
+    return this.hook.send(request);
   }
 }
 

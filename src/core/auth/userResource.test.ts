@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aUser, rig } from './testRig';
+import { UserResource } from './userResource';
 
 describe('userResource', () => {
   it('keeps four fields in the store and the tokens only in the credential storage; reading joins them', async () => {
@@ -8,6 +9,21 @@ describe('userResource', () => {
     expect(await r.storage.getItem('user')).toEqual({ userName: 'jo', userDisplayName: 'Jo Bloggs', companyName: 'Sparks Ltd', schemes: ['1'] });
     expect(await r.credentials.read()).toEqual({ token: 'ACCESS', refresh: 'REFRESH' });
     expect(await r.users.userDetails()).toEqual(aUser('ACCESS', 'REFRESH'));
+  });
+
+  it.each([
+    ['gone from the credential storage', (r: ReturnType<typeof rig>) => r.credentials.clear()],
+    ['unreadable, their key lost', async (r: ReturnType<typeof rig>) => { r.credentials.read = async () => null; }],
+  ])('tokens %s leave nobody signed in, after a restart, and keep the records', async (_case, damage) => {
+    const first = rig();
+    await first.users.store(aUser());
+    await first.storage.setItem('eicArray', [{ id: 1 }]);
+    await damage(first);
+    const restarted = new UserResource(first.storage, first.credentials);
+    expect(await restarted.userDetails()).toBeNull();
+    expect(await restarted.current()).toBeNull();
+    expect(await restarted.hasAccessToken()).toBe(false);
+    expect(await first.storage.getItem('eicArray')).toEqual([{ id: 1 }]);
   });
 
   it.each([

@@ -14,12 +14,17 @@ export class UserResource {
 
   constructor(private readonly storage: StorageWrapper, private readonly credentials: CredentialStore) {}
 
-  /** The user record as stored (fields and tokens joined), or null when there is none. */
+  /**
+   * The user record as stored (fields and tokens joined), or null when there is none. Tokens
+   * that are gone or can no longer be read (their key lost) mean nobody is signed in: every
+   * request would fail, so the user signs in again, and the records stay on the device.
+   */
   async userDetails(): Promise<UserRecord | null> {
     const user = parseStoredUser(await this.storage.getItem(USER_KEY));
     if (!user) return null;
     const tokens = await this.credentials.read();
-    return { ...user, token: tokens?.token ?? '', refresh: tokens?.refresh ?? '' };
+    if (!tokens?.token) return null;
+    return { ...user, token: tokens.token, refresh: tokens.refresh };
   }
 
   /** The in-memory copy when there is one, else the stored record. */
