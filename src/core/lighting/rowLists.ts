@@ -4,6 +4,9 @@ import { faultTexts, modificationTexts } from './periodicTexts';
 import { classificationTexts, testScheduleTexts } from './periodicV2Texts';
 import { deviationCardTexts, type LightingKindId } from './texts';
 
+/** Column heads in order, over the row fields they show. */
+const columns = (heads: readonly string[], fields: readonly string[]) => fields.map((field, i) => ({ label: heads[i] ?? field, field }));
+
 /** At most seven deviations (the new installation page's "max 6" is only its wording); an eighth is refused silently. */
 const deviations: RowListSpec = {
   field: 'deviations',
@@ -11,7 +14,7 @@ const deviations: RowListSpec = {
   refusal: 'silent',
   addLabel: deviationCardTexts.add,
   listHeading: deviationCardTexts.list,
-  columns: [{ label: deviationCardTexts.columns[0], field: 'clause' }, { label: deviationCardTexts.columns[1], field: 'details' }],
+  columns: columns(deviationCardTexts.columns, ['clause', 'details']),
 };
 
 const v2Deviations: RowListSpec = {
@@ -19,10 +22,7 @@ const v2Deviations: RowListSpec = {
   rules: { required: ['clause', 'details'] },
   addLabel: testScheduleTexts.deviations.add,
   listHeading: testScheduleTexts.deviations.list,
-  columns: [
-    { label: testScheduleTexts.deviations.columns[0], field: 'clause' },
-    { label: testScheduleTexts.deviations.columns[1], field: 'details' },
-  ],
+  columns: columns(testScheduleTexts.deviations.columns, ['clause', 'details']),
 };
 
 const classification: RowListSpec = {
@@ -38,7 +38,7 @@ const modifications: RowListSpec = {
   rules: { required: ['text', 'date'] },
   addLabel: modificationTexts.add,
   listHeading: modificationTexts.list,
-  columns: [{ label: modificationTexts.columns[0], field: 'text' }, { label: modificationTexts.columns[1], field: 'date' }],
+  columns: columns(modificationTexts.columns, ['text', 'date']),
 };
 
 /** The rectification text and the repair date may stay empty. */
@@ -47,7 +47,7 @@ const faults: RowListSpec = {
   rules: { required: ['actionSafeguard', 'dateOfFailure'] },
   addLabel: faultTexts.add,
   listHeading: faultTexts.list,
-  columns: [{ label: faultTexts.columns[0], field: 'actionSafeguard' }, { label: faultTexts.columns[1], field: 'dateOfFailure' }],
+  columns: columns(faultTexts.columns, ['actionSafeguard', 'dateOfFailure']),
 };
 
 export const lightingRowLists: Record<LightingKindId, readonly RowListSpec[]> = {
