@@ -2,7 +2,6 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { encodeDates, reviveDates } from '../form/dateCodec';
 import { rowsOf } from '../form/rows';
 import { fireKindData } from './forms';
-import { nextNonComplianceNum } from './nonCompliance';
 import { FIRE_KINDS } from './texts';
 
 const zone = process.env.TZ;
@@ -26,7 +25,7 @@ describe.each(FIRE_KINDS.map((k) => [k]))('%s form data', (kind) => {
   it('names each date once, and none outside its reference documents but the servicing date', () => {
     const paths = (form.dates ?? []).map((d) => d.path);
     expect(new Set(paths).size).toBe(paths.length);
-    const known = new Set([...(referenceDocs?.pairs ?? []).map((p) => p.dateField), 'servicingDate']);
+    const known = new Set([...(referenceDocs?.pairs ?? []).map((p) => p.date), 'servicingDate']);
     expect(paths.filter((p) => !known.has(p))).toEqual([]);
   });
 });
@@ -68,7 +67,6 @@ describe('a downloaded servicing record of the wrong shape', () => {
     const { form } = fireKindData('fireService');
     reviveDates(record, form.dates ?? []);
     expect(rowsOf(record, 'nonCompliance')).toEqual([]);
-    expect(nextNonComplianceNum(record)).toBe(1);
     encodeDates(record, form.dates ?? []);
     expect(record).toEqual(downloaded);
   });

@@ -1,20 +1,28 @@
 // Everything a fire kind's form needs from the core: its engine form definition, quick
-// fills, exclusive toggle groups and reference documents.
+// fills, item schedules, row lists, exclusive toggle groups and reference documents.
+import type { ItemScheduleDef } from '../form/itemSchedule';
 import type { FormState, KindForm } from '../form/lifecycle';
+import type { RowListDef } from '../form/rowList';
 import { fireDates } from './dates';
 import { fireDefaults } from './defaults';
 import { minsOnLoad } from './design';
 import { mendConditionFlags } from './dwellingV2';
 import type { MarkAll } from './markAll';
 import { fireLists } from './options';
-import { fireExclusiveGroups, fireQuickFills, type ExclusiveGroup } from './quickFills';
+import { nonComplianceList } from './nonCompliance';
+import { fireExclusiveGroups, fireQuickFills } from './quickFills';
 import { referenceDocs, type ReferencePair } from './referenceDocs';
+import { serviceSchedules } from './serviceSchedule';
 import type { FireKindId } from './texts';
 
 export interface FireKindData {
   form: KindForm;
+  /** "Mark all fields" outside item schedules. */
   quickFills: readonly MarkAll[];
-  exclusiveGroups: readonly ExclusiveGroup[];
+  /** Item schedules, each with its own "Mark all". */
+  schedules: readonly ItemScheduleDef[];
+  rowLists: readonly RowListDef[];
+  exclusiveGroups: ReadonlyArray<readonly string[]>;
   referenceDocs: { heading: string; pairs: readonly ReferencePair[] } | null;
 }
 
@@ -26,6 +34,8 @@ const hooks: Partial<Record<FireKindId, Pick<KindForm, 'afterLoad' | 'beforeSave
 export const fireKindData = (kind: FireKindId): FireKindData => ({
   form: { kind, defaults: fireDefaults[kind], lists: fireLists[kind], dates: fireDates[kind], ...hooks[kind] },
   quickFills: fireQuickFills[kind],
+  schedules: kind === 'fireService' ? serviceSchedules : [],
+  rowLists: kind === 'fireService' ? [nonComplianceList] : [],
   exclusiveGroups: fireExclusiveGroups[kind] ?? [],
   referenceDocs: referenceDocs[kind] ?? null,
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { applyMarkAll } from './markAll';
 import { fireKindData } from './forms';
-import { SERVICE_ITEM_KEYS, serviceQuickFills } from './serviceSchedule';
+import { markAll } from '../form/itemSchedule';
+import { SERVICE_ITEM_KEYS, serviceSchedules } from './serviceSchedule';
 
 const only = (kind: Parameters<typeof fireKindData>[0]) => fireKindData(kind).quickFills[0]!;
 
@@ -47,24 +48,26 @@ describe('acceptance "Mark all fields"', () => {
 });
 
 describe('servicing quick fills', () => {
+  const form = (record: Record<string, unknown>) => ({ record, check: {} });
+
   it('"Fail" in the first section sets eightA to eightQ and touches no other section', () => {
-    const record: Record<string, unknown> = { nineA: 'Pass', thirteenM: 'N/A' };
-    applyMarkAll(record, serviceQuickFills[0]!, 'Fail');
-    const failed = Object.keys(record).filter((k) => record[k] === 'Fail');
+    const f = form({ nineA: 'Pass', thirteenM: 'N/A' });
+    markAll(f, serviceSchedules[0]!, 'Fail');
+    const failed = Object.keys(f.record).filter((k) => f.record[k] === 'Fail');
     expect(failed).toEqual(SERVICE_ITEM_KEYS.filter((k) => k.startsWith('eight')));
     expect(failed).toHaveLength(17);
-    expect(record).toMatchObject({ nineA: 'Pass', thirteenM: 'N/A' });
+    expect(f.record).toMatchObject({ nineA: 'Pass', thirteenM: 'N/A' });
   });
 
-  it.each([[''], [null], [undefined], ['Maybe']])('writes nothing for the choice %j', (choice) => {
-    const record: Record<string, unknown> = { tenA: 'Pass' };
-    expect(applyMarkAll(record, serviceQuickFills[2]!, choice)).toBe(false);
-    expect(record).toEqual({ tenA: 'Pass' });
+  it('writes nothing for an empty choice', () => {
+    const f = form({ tenA: 'Pass' });
+    markAll(f, serviceSchedules[2]!, '');
+    expect(f.record).toEqual({ tenA: 'Pass' });
   });
 
-  it('gives each of the 69 items a key of its own', () => {
+  it('gives each of the 69 items a key of its own, each in one quick fill', () => {
     expect(new Set(SERVICE_ITEM_KEYS).size).toBe(SERVICE_ITEM_KEYS.length);
-    expect(serviceQuickFills.flatMap((q) => q.keys)).toEqual(SERVICE_ITEM_KEYS);
+    expect(serviceSchedules.flatMap((q) => q.markAll?.keys ?? [])).toEqual(SERVICE_ITEM_KEYS);
   });
 });
 

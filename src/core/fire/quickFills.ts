@@ -2,7 +2,6 @@
 import { dwellingInformation, dwellingMarkChoices, type DwellingVersion } from './dwellingTexts';
 import { acceptanceStatements } from './acceptanceTexts';
 import type { MarkAll } from './markAll';
-import { serviceQuickFills } from './serviceSchedule';
 import { fireAnswerLists, MARK_ALL_FIELDS, PASS, type FireKindId } from './texts';
 
 /** "Mark all fields" of a dwelling kind: every toggle of its second page; no choice counts as false. */
@@ -32,20 +31,16 @@ export const fireQuickFills: Record<FireKindId, readonly MarkAll[]> = {
   fireCommissioning: [],
   fireDesign: [],
   fireInstallation: [],
-  fireService: serviceQuickFills,
+  fireService: [],
   fireVerification: [],
 };
 
 /**
- * Toggles that exclude each other. In a pair, changing one sets the other to its opposite;
- * in a larger group, changing one turns the others off. `draft`: the toggles of the row being composed.
+ * Toggles that exclude each other (each toggle's `exclusive`): in a pair, changing one sets the
+ * other to its opposite; in a larger group, changing one turns the others off. The servicing
+ * row's own pair is on its row list's entry.
  */
-export interface ExclusiveGroup {
-  readonly keys: readonly string[];
-  readonly draft?: boolean;
-}
-
-export const fireExclusiveGroups: Partial<Record<FireKindId, readonly ExclusiveGroup[]>> = {
-  fireService: [{ keys: ['adverseAffect', 'requireRectification'] }, { keys: ['remedial', 'corrective'], draft: true }],
-  fireDesign: [{ keys: ['verificationYes', 'verificationNo', 'verificationUser'] }],
+export const fireExclusiveGroups: Partial<Record<FireKindId, ReadonlyArray<readonly string[]>>> = {
+  fireService: [['adverseAffect', 'requireRectification']],
+  fireDesign: [['verificationYes', 'verificationNo', 'verificationUser']],
 };

@@ -3,16 +3,15 @@
 import type { FireKindId } from './texts';
 import { OTHER } from './texts';
 
+/** The shape the reference/date pair section draws: each reference box followed by its date of issue. */
 export interface ReferencePair {
   /** Field of the reference text. */
-  readonly field: string;
+  readonly ref: string;
   readonly label: string;
   readonly placeholder: string;
   /** Field of its date of issue. */
-  readonly dateField: string;
+  readonly date: string;
 }
-
-export const DATE_ISSUED = 'Date issued';
 export const REFERENCE_DOCS_HEADING = 'Design specification and related reference documents';
 export const RELATED_REFERENCE_DOCS = 'Related reference documents';
 
@@ -23,8 +22,8 @@ const LOG_BOOK = 'Log book';
 const FIRE_INSTALL_CERT = 'Fire alarm installation certificate no.';
 const FIRE_COMMISSIONING_CERT = 'Fire alarm commissioning certificate no.';
 
-const pair = (field: string, label: string, placeholder: string, dateField: string): ReferencePair =>
-  ({ field, label, placeholder, dateField });
+const pair = (ref: string, label: string, placeholder: string, date: string): ReferencePair =>
+  ({ ref, label, placeholder, date });
 
 const designSpec = pair('designSpec', 'Design specification ref no.', REF_NO, 'dateDesignSpec');
 const designDrawings = pair('designDrawings', 'Design drawings ref no.', REF_NO, 'dateDesignDrawings');
@@ -80,4 +79,4 @@ export const referenceDocs: Partial<Record<FireKindId, { heading: string; pairs:
 
 /** The date fields of a kind's reference documents, in screen order. */
 export const referenceDateFields = (kind: FireKindId): string[] =>
-  (referenceDocs[kind]?.pairs ?? []).map((p) => p.dateField);
+  (referenceDocs[kind]?.pairs ?? []).map((p) => p.date);

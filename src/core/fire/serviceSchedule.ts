@@ -1,9 +1,10 @@
 // The servicing certificate's schedule: 69 items in six sections, each section with its
 // "Mark all Items" quick fill. Item texts are short descriptions of each check.
 import type { TextPart } from '../form/fields';
+import type { ItemScheduleDef } from '../form/itemSchedule';
 import { itemKeys, type ScheduleItem } from '../form/scheduleItems';
-import type { MarkAll } from './markAll';
-import { FAIL, MARK_ALL_ITEMS_SERVICE, NA, PASS } from './texts';
+import { SERVICE_OUTCOMES } from './options';
+import { MARK_ALL_ITEMS_SERVICE } from './texts';
 
 export const SUMMARY_OF_INSPECTION = 'Summary of inspection and servicing';
 const DOCUMENTATION = 'Documentation';
@@ -12,7 +13,7 @@ export interface ServiceSection {
   /** Heading as drawn; a run may be drawn in the warning colour. */
   readonly heading: string | readonly (TextPart & { warning?: boolean })[];
   readonly subHeading?: string;
-  /** The quick fill's screen-state name and operation. */
+  /** Names the section's item schedule (and its quick fill's screen state). */
   readonly stateKey: string;
   readonly operation: string;
   readonly items: readonly ScheduleItem[];
@@ -132,11 +133,18 @@ export const serviceSections: readonly ServiceSection[] = [
 /** Every item key of the schedule, in screen order. */
 export const SERVICE_ITEM_KEYS: readonly string[] = serviceSections.flatMap((s) => itemKeys(s.items));
 
-/** The six quick fills: the section's choice written into each of its keys; an empty choice writes nothing. */
-export const serviceQuickFills: readonly MarkAll[] = serviceSections.map((s) => ({
-  operation: s.operation,
-  heading: MARK_ALL_ITEMS_SERVICE,
-  stateKey: s.stateKey,
-  keys: itemKeys(s.items),
-  choices: [PASS, FAIL, NA].map((v) => ({ label: v, value: v })),
+const plain = (heading: ServiceSection['heading']) => (typeof heading === 'string' ? heading : heading.map((p) => p.text).join(''));
+
+/**
+ * The six sections as item schedules over the record's own fields, each with its "Mark all
+ * Items": the choice written into each key of its section only.
+ */
+export const serviceSchedules: readonly ItemScheduleDef[] = serviceSections.map((s) => ({
+  name: s.stateKey,
+  blocks: [{
+    sections: [{ heading: plain(s.heading), items: s.subHeading ? [{ no: '', text: s.subHeading }, ...s.items] : s.items }],
+  }],
+  outcomes: SERVICE_OUTCOMES,
+  store: {},
+  markAll: { heading: MARK_ALL_ITEMS_SERVICE, options: SERVICE_OUTCOMES, keys: itemKeys(s.items) },
 }));
