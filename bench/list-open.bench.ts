@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { builtTarget } from './lib/build';
 import { launch, phoneContext, slowDown } from './lib/browser';
-import { installProbe, screenShows, timeWhen } from './lib/probe';
+import { installProbe, listHolds, screenShows, timeWhen } from './lib/probe';
 import { benchRecords } from './lib/records';
 import { median, NOT_BUILT, report, round1, runs } from './lib/report';
 import { serve } from './lib/serve';
@@ -12,7 +12,6 @@ import { seedStore, signIn } from './lib/session';
 
 const RECORDS = 1000;
 const first = 'BENCH-00001';
-const last = `BENCH-${String(RECORDS).padStart(5, '0')}`;
 const conditions = { online: 'online, with the download and merge', offline: 'offline, from the store' } as const;
 type Condition = keyof typeof conditions;
 
@@ -31,7 +30,7 @@ async function oneRun(page: Page, origin: string, condition: Condition): Promise
   const tile = page.getByRole('button', { name: 'EIC', exact: true }).first();
   if (!(await tile.isVisible())) return NOT_BUILT;
   const tappedAt = await clickAt(tile);
-  const drawnAt = await timeWhen(page, `${screenShows} && location.pathname === '/eic/list'`, [first, last], 30_000);
+  const drawnAt = await timeWhen(page, `${listHolds(RECORDS)} && location.pathname === '/eic/list'`, [first], 30_000);
   return drawnAt === null ? 'n/a (list not drawn)' : drawnAt - tappedAt;
 }
 

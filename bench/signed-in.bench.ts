@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { builtTarget } from './lib/build';
 import { launch, phoneContext, slowDown } from './lib/browser';
-import { installProbe, screenReady, screenShows, timeWhen } from './lib/probe';
+import { installProbe, listHolds, screenReady, screenShows, timeWhen } from './lib/probe';
 import { benchRecords } from './lib/records';
 import { median, NOT_BUILT, report, round1, runs } from './lib/report';
 import { serve } from './lib/serve';
@@ -11,7 +11,6 @@ import { signIn, seedStore } from './lib/session';
 
 const RECORDS = 1000;
 const first = 'BENCH-00001';
-const last = `BENCH-${String(RECORDS).padStart(5, '0')}`;
 const names = {
   dashboard: 'signed in: launch to dashboard with counts',
   list: `signed in: EIC tile to list drawn (${RECORDS.toLocaleString('en-GB')} records)`,
@@ -38,7 +37,7 @@ async function oneRun(page: Page, origin: string): Promise<{ dashboard?: number;
   const tile = page.getByRole('button', { name: 'EIC', exact: true }).first();
   if (!(await tile.isVisible())) return { ...out, why: NOT_BUILT };
   const tappedAt = await clickAt(tile);
-  const listAt = await timeWhen(page, `${screenShows} && location.pathname === '/eic/list'`, [first, last], 30_000);
+  const listAt = await timeWhen(page, `${listHolds(RECORDS)} && location.pathname === '/eic/list'`, [first], 30_000);
   if (listAt === null) return { ...out, why: 'n/a (list not drawn)' };
   out.list = listAt - tappedAt;
 

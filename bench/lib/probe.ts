@@ -50,6 +50,13 @@ export const screenReady: Check = '(() => { const p = b.visiblePage(); return p 
 /** The screen is ready, no busy overlay shows, and its text holds every text of arg. */
 export const screenShows: Check = `${screenReady} && !b.busy() && arg.every((t) => b.pageText().includes(t))`;
 
+/**
+ * The list screen shows and its rows know the list holds `count` records. Only the rows in view
+ * exist in the page, so the last record's row is not looked for.
+ */
+export const listHolds = (count: number): Check =>
+  `${screenShows} && b.visiblePage().querySelector('.record-row[aria-setsize="${count}"]') !== null`;
+
 /** performance.now() in the page when check first holds (null on timeout). */
 export function timeWhen(page: Page, check: Check, arg: unknown = null, timeoutMs = 30_000): Promise<number | null> {
   return page.evaluate(

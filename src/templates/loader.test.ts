@@ -34,6 +34,12 @@ describe('busy overlay', () => {
     expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
   });
 
+  it('names the overlay for screen readers', async () => {
+    showLoading();
+    await settle(() => overlays().length > 0);
+    expect(overlays()[0]?.getAttribute('aria-label')).toBe('Loading');
+  });
+
   it('hides an overlay that was still opening', async () => {
     showLoading();
     hideLoading();

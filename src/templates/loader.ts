@@ -10,7 +10,8 @@ let current: Promise<Overlay | null> | null = null;
 export function showLoading(content?: string): void {
   if (current) return;
   current = loadingController
-    .create({ message: content, spinner: content ? null : 'crescent', cssClass: 'app-loading' })
+    // A dialog needs a name for screen readers; without a message the spinner says nothing.
+    .create({ message: content, spinner: content ? null : 'crescent', cssClass: 'app-loading', htmlAttributes: { 'aria-label': content || 'Loading' } })
     .then(async (overlay) => {
       await overlay.present();
       return overlay;
