@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { createAccount, requestLog, seedRecords, type Account } from './fixtures/service';
 import { putStoreEntry, readStoreEntry } from './fixtures/store';
 import { signIn } from './fixtures/signIn';
