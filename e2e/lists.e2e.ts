@@ -260,16 +260,17 @@ test.describe('record lists', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('the dwelling pair shares one watermark: the v2 list sends what the v1 download returned', async ({ page, request }) => {
+  test('each dwelling kind keeps its own watermark: a v2 record changed an hour ago shows after the v1 list was opened first', async ({ page, request }) => {
+    await seedRecords(request, 'fireDwellingV2', [{ id: A, installerReference: 'V2-HOUR-OLD' }], { owner: account.username, modifiedAt: past(60) });
     await signIn(page, account);
-    const first = page.waitForResponse((r) => r.url().includes(`${FORMS}firedwelling/`));
+    const v1 = page.waitForResponse((r) => r.url().includes(`${FORMS}firedwelling/`));
     await openTile(page, 'Dwelling fire alarm (v1)', 'Fire');
-    const { nextSyncDateTime } = (await (await first).json()) as { nextSyncDateTime: string };
+    await v1;
     await page.getByRole('button', { name: 'Home' }).click();
     await openTile(page, 'Dwelling inspection and servicing (v2)', 'Fire');
     await expect(title(page, headerTitle(listTexts.fireDwellingV2))).toBeVisible();
-    await expect.poll(async () => downloads(await requestLog(request, { user: account.username }), kind('fireDwellingV2')).map((c) => c.query))
-      .toEqual([{ dateTimeFrom: nextSyncDateTime }]);
+    await expect(rows(page)).toHaveText(['V2-HOUR-OLD']);
+    expect(downloads(await requestLog(request, { user: account.username }), kind('fireDwellingV2')).map((c) => c.query)).toEqual([{}]);
   });
 
   test('every kind\'s list opens with its title and refresh text and downloads from its own segment', async ({ page, request }) => {

@@ -13,19 +13,19 @@ describe('certificate kind registry', () => {
     expect(new Set(sectionScreens).size).toBe(sectionScreens.length);
   });
 
-  it('shares sync keys only between the two dwelling fire alarm kinds and the two lighting periodic kinds', () => {
-    const bySync = new Map<string, string[]>();
-    for (const k of kinds) bySync.set(k.syncKey, [...(bySync.get(k.syncKey) ?? []), k.id]);
-    const shared = [...bySync.values()].filter((ids) => ids.length > 1);
-    expect(shared).toEqual([['fireDwelling', 'fireDwellingV2'], ['periodicInspection', 'periodicV2']]);
+  it('gives every kind a watermark of its own; the login creates 20, the other four come with their first download', () => {
+    expect(new Set(kinds.map((k) => k.syncKey)).size).toBe(24);
+    expect(loginSyncKeys).toHaveLength(20);
+    expect(kinds.map((k) => k.syncKey).filter((key) => !(loginSyncKeys as readonly string[]).includes(key)))
+      .toEqual(['isEicrndSync', 'isiDbSync', 'fireDwellingV2Sync', 'lightPeriodV2Sync']);
   });
 
   it.each<[KindId, string, string, string, string, string, string]>([
     ['eic', 'eicArray', 'eicSync', 'eic', 'eic/', 'eic/', 'eic/'],
     ['ismi', 'miArray', 'ismiSync', 'inspectionSchedule', 'inspectionschedule/B03EEAB1-C431-41D8-ACE8-C5BA876A4BB5',
       'inspectionschedule/B03EEAB1-C431-41D8-ACE8-C5BA876A4BB5/', 'inspectionschedule/'],
-    ['fireDwellingV2', 'fireDwellingV2Array', 'fireDaSsync', 'fireDwelling', 'fireDwInsServe/', 'fireDwInspectServiceinsserv/', 'firedwelling/'],
-    ['periodicV2', 'periodicV2Array', 'lightPeriodSync', 'periodicInspection', 'elInspectionandTest/', 'elInspectionandTest/', 'elinspectionandtest/'],
+    ['fireDwellingV2', 'fireDwellingV2Array', 'fireDwellingV2Sync', 'fireDwelling', 'fireDwInsServe/', 'fireDwInspectServiceinsserv/', 'firedwelling/'],
+    ['periodicV2', 'periodicV2Array', 'lightPeriodV2Sync', 'periodicInspection', 'elInspectionandTest/', 'elInspectionandTest/', 'elinspectionandtest/'],
     ['fireAcceptance', 'fireAcceptanceArray', 'fireAcsync', 'fireAcceptance', 'fireacceptance/', 'fireacceptance/', 'fireacceptance/'],
   ])('%s keeps its wire names', (id, storageKey, syncKey, responseKey, download, search, del) => {
     const k = kind(id);
@@ -84,9 +84,4 @@ describe('certificate kind registry', () => {
     expect([...owners.values()].filter((o) => o.size > 1), 'an id names two kinds').toEqual([]);
   });
 
-  it('creates at login every sync key except the two added by their first download', () => {
-    const all = new Set(kinds.map((k) => k.syncKey));
-    expect(loginSyncKeys).toHaveLength(20);
-    expect([...all].filter((s) => !(loginSyncKeys as readonly string[]).includes(s)).sort()).toEqual(['isEicrndSync', 'isiDbSync']);
-  });
 });

@@ -236,7 +236,7 @@ const rows: Row[] = [
     listScreen: 'fireDwellingListV2', listComponent: 'FireAlarmDwellingListV2Ctrl', listPath: '/fire-dwelling-v2/list',
     formScreen: 'fire-dwelling-v2', formComponent: 'FireAlarmDwellingV2Ctrl', formPath: '/fire-dwelling-v2/:id',
     sections: sec('fire-dwelling-v2', ['installation', 'information', 'declaration']),
-    storageKey: 'fireDwellingV2Array', syncKey: 'fireDaSsync', responseKey: 'fireDwelling',
+    storageKey: 'fireDwellingV2Array', syncKey: 'fireDwellingV2Sync', responseKey: 'fireDwelling',
     segments: forms('fireDwInsServe/', 'fireDwInspectServiceinsserv/', 'firedwelling/', 'fireDwInspectServiceinspectservice/'),
     editionMigration: false, masterCode: 'Fadw',
   },
@@ -269,7 +269,7 @@ const rows: Row[] = [
     listScreen: 'periodicV2List', listComponent: 'PeriodicV2ListCtrl', listPath: '/periodicV2/list',
     formScreen: 'periodic-V2', formComponent: 'PeriodicV2Ctrl', formPath: '/periodic-inspection-v2/:id',
     sections: sec('periodic-V2', ['installation', 'information', ['testSchedule', 'test-schedule'], ['genericContinuation', 'generic-continuation']]),
-    storageKey: 'periodicV2Array', syncKey: 'lightPeriodSync', responseKey: 'periodicInspection',
+    storageKey: 'periodicV2Array', syncKey: 'lightPeriodV2Sync', responseKey: 'periodicInspection',
     segments: forms('elInspectionandTest/', 'elInspectionandTest/', 'elinspectionandtest/', 'elinspectionandtest/'),
     editionMigration: false, masterCode: 'Elpi2',
   },
@@ -315,7 +315,10 @@ export const kindByFormScreen = (screen: string) =>
 /** The 24 storage keys, in registry order (the dashboard counts records per key). */
 export const storageKeys: readonly string[] = kinds.map((k) => k.storageKey);
 
-/** The sync keys the login creates, in the order the watermark record lists them. */
+/**
+ * The sync keys the login creates, in the order the watermark record lists them. Kinds whose
+ * key is not here get their entry with their first download (an absent entry counts as null).
+ */
 export const loginSyncKeys = [
   'obsSync', 'eicSync', 'eicrSync', 'etsSync', 'isdbSync', 'isdomSync', 'iseicrSync', 'ismiSync', 'mwSync',
   'fireDaSsync', 'fireAcsync', 'fireComSync', 'fireDeSync', 'fireInSync', 'fireSeSync', 'fireVeSync',

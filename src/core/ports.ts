@@ -3,12 +3,19 @@
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
+/** One write of a batch: a value to store under a key, or the key to remove. */
+export type StoreChange = { key: string; value: unknown } | { key: string; remove: true };
+
 /** A persistent key-value store of JSON values in one namespace. */
 export interface KeyValueStore {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
   entries(): Promise<Array<[string, unknown]>>;
+  /** The entries whose key begins with the prefix. */
+  entriesFrom(prefix: string): Promise<Array<[string, unknown]>>;
+  /** Every change lands, or none does: a kill halfway leaves the store as it was. */
+  apply(changes: readonly StoreChange[]): Promise<void>;
   clear(): Promise<void>;
 }
 

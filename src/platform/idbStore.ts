@@ -1,15 +1,15 @@
-import { clear, del, entries, get, set, type UseStore } from 'idb-keyval';
+import { clear, del, entries, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import { repairingStore } from './idbOpen';
-import type { KeyValueStore } from '@/core/ports';
+import type { KeyValueStore, StoreChange } from '@/core/ports';
 
 export const DATABASE_NAME = 'ondrel';
 export const OBJECT_STORE = 'store';
 
-/** The local store in IndexedDB: persistent in browsers and in the native web view. */
+/** The local store in IndexedDB: persistent in browsers (once the browser agrees to keep it). */
 export class IdbStore implements KeyValueStore {
   private readonly db: UseStore;
 
-  constructor(database = DATABASE_NAME, objectStore = OBJECT_STORE) {
+  constructor(readonly database = DATABASE_NAME, objectStore = OBJECT_STORE) {
     this.db = repairingStore(database, objectStore);
   }
 
@@ -24,6 +24,24 @@ export class IdbStore implements KeyValueStore {
   }
   async entries(): Promise<Array<[string, unknown]>> {
     return (await entries(this.db)).map(([k, v]) => [String(k), v]);
+  }
+  entriesFrom(prefix: string): Promise<Array<[string, unknown]>> {
+    // Every key that begins with the prefix sorts between it and the prefix followed by the last code unit.
+    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    return this.db('readonly', async (store) => {
+      const [keys, values] = await Promise.all([promisifyRequest(store.getAllKeys(range)), promisifyRequest(store.getAll(range))]);
+      return keys.map((k, i): [string, unknown] => [String(k), values[i]]);
+    });
+  }
+  apply(changes: readonly StoreChange[]): Promise<void> {
+    // One transaction: IndexedDB commits all of it or, on any failure or a kill, none.
+    return this.db('readwrite', (store) => {
+      for (const c of changes) {
+        if ('remove' in c) store.delete(c.key);
+        else store.put(c.value, c.key);
+      }
+      return promisifyRequest(store.transaction);
+    });
   }
   clear() {
     return clear(this.db);

@@ -1,16 +1,16 @@
 // The app's composition root: one instance of each port and core service.
 import { StorageWrapper } from '@/core/store/storageWrapper';
 import { NextSync } from '@/core/store/nextSync';
-import { MemoryStore } from '@/core/store/memoryStore';
-import type { KeyValueStore } from '@/core/ports';
-import { IdbStore } from './idbStore';
+import { localStore } from './localStore';
 import { capacitorNetwork } from './network';
 import { capacitorDevice } from './device';
 import { Alert } from '@/templates/alert';
 
-const keyValueStore: KeyValueStore = typeof indexedDB === 'undefined' ? new MemoryStore() : new IdbStore();
-
-export const storageWrapper = new StorageWrapper(keyValueStore, Alert);
+const local = localStore();
+export const storageWrapper = new StorageWrapper(local.store, Alert);
+storageWrapper.startAfter(local.ready);
+// Queued first on every record list, so nothing reads a list before it has moved to its new layout.
+void storageWrapper.migrate();
 export const nextSync = new NextSync(storageWrapper);
 export const network = capacitorNetwork;
 export const device = capacitorDevice;

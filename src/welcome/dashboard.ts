@@ -16,7 +16,7 @@ export async function isSignedIn(): Promise<boolean> {
 /** Counting never fails: an unreadable store counts as empty. */
 export async function readPending(): Promise<PendingCounts> {
   try {
-    return countPending(await storageWrapper.entries());
+    return countPending(await storageWrapper.listCounts());
   } catch {
     return { total: 0, byKey: {} };
   }

@@ -108,7 +108,7 @@ describe('download since a watermark', () => {
   it('leaves a record changed while the download is on its way to the next download, never sending it twice', async () => {
     const owner = h.service.users.find('demo')!;
     for (let n = 0; n < DOWNLOAD_PAGE_ROWS + 5; n++) h.service.records.seed('eic', owner.company, 'demo', { id: `MOVING-${1000 + n}` }, 1_000 + n);
-    const { pages, watermark } = h.service.records.changedSince(owner.company, 'eic', null, 'office');
+    const { pages, watermark } = h.service.records.changedSince(owner.company, 'eic', null);
     const iterator = pages[Symbol.iterator]();
     const firstPage = iterator.next().value as string[];
     const early = JSON.parse(firstPage[0]!) as { id: string };
@@ -274,13 +274,14 @@ describe('company isolation', () => {
     expect((await download(eic, undefined, colleague)).records).toEqual([posted]);
   });
 
-  it('leaves the uploader\'s own upload out of their download, until someone else changes it', async () => {
+  it('sends the uploader\'s own upload back in their next download, and to their other devices', async () => {
+    const before = await download(eic, undefined, demo);
     const posted = await upload(eic, recordOf(eic, 'mine', 'EH1 1YZ'));
-    expect((await download(eic, undefined, demo)).records).toEqual([]);
-    expect((await h.call(demo, 'GET', at('eic/', 'EH1 1YZ'))).json()).toEqual([posted]);
+    expect((await download(eic, before.next, demo)).records).toEqual([posted]);
+    expect((await download(eic, undefined, demo)).records).toEqual([posted]);
 
-    const edited = { ...posted, installerReference: 'edited in the office' };
-    await h.call(colleague, 'PUT', at('eic/'), edited);
+    const edited = { ...posted, installerReference: 'edited on the tablet' };
+    await h.call(demo, 'PUT', at('eic/'), edited);
     expect((await download(eic, undefined, demo)).records).toEqual([edited]);
   });
 });

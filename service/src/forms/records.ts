@@ -61,16 +61,15 @@ export class Records {
   constructor(private readonly db: Db, private readonly clock: ChangeClock) {}
 
   /**
-   * The kind's live records changed after `from` (all when null), as stored JSON texts,
-   * oldest change first, read a page at a time so a large download never sits in memory
-   * whole. A record whose last change is the reader's own upload is left out: the device
-   * dropped it after the upload, and it comes back only by search.
+   * The kind's live records of the company changed after `from` (all when null), as stored
+   * JSON texts, oldest change first, read a page at a time so a large download never sits in
+   * memory whole. The reader's own uploads come too: that is how the service's copy reaches
+   * the device, and the user's other devices.
    */
-  changedSince(company: string, kind: KindId, from: number | null, reader: string): { pages: Iterable<string[]>; watermark: number } {
+  changedSince(company: string, kind: KindId, from: number | null): { pages: Iterable<string[]>; watermark: number } {
     const watermark = this.clock.mark();
     const page = this.db.prepare(`SELECT id, modified, body FROM records
       WHERE company = @company AND kind = @kind AND deleted = 0 AND modified > @from
-        AND (changed_by IS NULL OR changed_by <> @reader COLLATE NOCASE)
         AND modified <= @watermark
         AND modified >= @afterModified AND (modified > @afterModified OR id > @afterId)
       ORDER BY modified, id LIMIT ${DOWNLOAD_PAGE_ROWS}`);
@@ -79,7 +78,7 @@ export class Records {
       for (;;) {
         // Changes made while the reply is on its way move past the watermark: they come with
         // the next download, and no record is sent twice in one.
-        const rows = page.all({ company, kind, from: from ?? -1, reader, watermark, ...after }) as Array<{ id: string; modified: number; body: string }>;
+        const rows = page.all({ company, kind, from: from ?? -1, watermark, ...after }) as Array<{ id: string; modified: number; body: string }>;
         if (rows.length) yield rows.map((r) => r.body);
         if (rows.length < DOWNLOAD_PAGE_ROWS) return;
         const last = rows[rows.length - 1]!;

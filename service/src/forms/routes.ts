@@ -83,7 +83,7 @@ export function formsRoutes(app: FastifyInstance, records: Records, auth: onRequ
 
     switch (address.op) {
       case 'download': {
-        const { pages, watermark } = records.changedSince(company, address.kind.id, parseDateTimeFrom(request.query), user);
+        const { pages, watermark } = records.changedSince(company, address.kind.id, parseDateTimeFrom(request.query));
         return reply.type('application/json; charset=utf-8')
           .send(Readable.from(downloadJson(watermark, address.kind.responseKey, pages), { objectMode: false }));
       }

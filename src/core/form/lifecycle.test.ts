@@ -4,7 +4,7 @@ import { StorageWrapper, type StoredRecord } from '../store/storageWrapper';
 import { kind } from '../kinds';
 import type { KindId } from '../kinds';
 import {
-  losesTyping, newRecord, openForm, savesOnMove, submitForm, type FormDeps, type FormState, type KindForm,
+  losesTyping, newRecord, openForm, saveRecord, savesOnMove, submitForm, type FormDeps, type FormState, type KindForm,
 } from './lifecycle';
 
 const scripted = (...values: number[]) => ({ next: () => values.shift() ?? 0.5 });
@@ -243,5 +243,71 @@ describe('submit', () => {
     release();
     await first;
     expect(addCert).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the device\'s notes on a record', () => {
+  const SERVER = '9876543210';
+  async function openStored(stored: StoredRecord, opts: Parameters<typeof setup>[0] = {}) {
+    const s = setup(opts);
+    await s.storage.setItem(s.key, [stored]);
+    const { state } = await openForm(s.def, String(stored.id), s.deps, true);
+    const list = async () => (await s.storage.getItem(s.key)) as StoredRecord[];
+    return { ...s, state, list };
+  }
+
+  it('a service copy opened and saved unchanged stays a mirror; one changed field marks it changed', async () => {
+    const { state, deps, list } = await openStored({ id: SERVER, installerReference: 'S', inspectionDate: '2026-01-02' });
+    await saveRecord(state, deps);
+    expect((await list())[0]).not.toHaveProperty('deviceState');
+    state.record.installerReference = 'S2';
+    await saveRecord(state, deps);
+    expect((await list())[0]).toMatchObject({ installerReference: 'S2', deviceState: { changed: true } });
+  });
+
+  it('never sends the notes: POST and PUT bodies are the record\'s own fields', async () => {
+    const local = await openStored({ id: 12, installerReference: 'L', deviceState: { waiting: true } });
+    await submitForm(local.def, local.state, local.deps);
+    expect(local.addCert.mock.calls[0]![1]).not.toHaveProperty('deviceState');
+    const server = await openStored({ id: SERVER, installerReference: 'S', deviceState: { changed: true } });
+    await submitForm(server.def, server.state, server.deps);
+    expect(server.upDateCert.mock.calls[0]![1]).toEqual({ id: SERVER, installerReference: 'S', formStatus: 1 });
+  });
+
+  it('offline Submit marks the record waiting to send; an edit afterwards takes the mark off', async () => {
+    const { state, deps, def, list } = await openStored({ id: SERVER, installerReference: 'S' });
+    state.online = false;
+    state.record.installerReference = 'typed';
+    await submitForm(def, state, deps);
+    await saveRecord(state, deps);
+    expect((await list())[0]!.deviceState).toEqual({ changed: true, waiting: true });
+    state.record.installerReference = 'typed again';
+    await saveRecord(state, deps);
+    expect((await list())[0]!.deviceState).toEqual({ changed: true });
+  });
+
+  it('a record the service accepted whose removal failed is marked, and a later Submit does not post it again', async () => {
+    const { state, deps, def, storage, key, addCert, upDateCert, list } = await openStored(
+      { id: 12, installerReference: 'L' }, { post: async () => ({ id: SERVER, installerReference: 'L' }) },
+    );
+    const remove = storage.removeMatchingItem.bind(storage);
+    storage.removeMatchingItem = () => Promise.resolve(false);
+    await submitForm(def, state, deps);
+    expect(await list()).toEqual([expect.objectContaining({ id: 12, deviceState: { accepted: SERVER } })]);
+
+    storage.removeMatchingItem = remove;
+    const again = (await openForm(def, '12', deps, true)).state;
+    expect(await submitForm(def, again, deps)).toEqual({ go: 'app.welcome' });
+    expect(addCert).toHaveBeenCalledOnce();
+    expect(upDateCert).not.toHaveBeenCalled();
+    expect(await storage.getItem(key)).toEqual([]);
+  });
+
+  it('an accepted record edited afterwards goes by PUT to the id the service gave it', async () => {
+    const { state, deps, def, addCert, upDateCert } = await openStored({ id: 12, installerReference: 'L', deviceState: { accepted: SERVER } });
+    state.record.installerReference = 'edited';
+    await submitForm(def, state, deps);
+    expect(addCert).not.toHaveBeenCalled();
+    expect(upDateCert.mock.calls[0]![1]).toMatchObject({ id: SERVER, installerReference: 'edited' });
   });
 });

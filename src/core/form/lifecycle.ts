@@ -1,8 +1,9 @@
 // What every form does with its record: open new or stored, save itself when left, submit.
 import { kind as kindOf, type KindDescriptor, type KindId } from '../kinds';
-import { drawLocalId, isLocalId, type RecordId } from '../ids';
+import { drawLocalId, isLocalId, isServerId, type RecordId } from '../ids';
 import type { Clock, Notifier, RandomSource } from '../ports';
 import { asStored, type StorageWrapper, type StoredRecord } from '../store/storageWrapper';
+import { deviceStateOf, setDeviceState, withoutDeviceState } from '../store/unsent';
 import type { FormView, OptionLists } from './fields';
 import { setOtherSelectValues } from './other';
 import { dayFields, encodeDates, reviveDates, type DateTable } from './dateCodec';
@@ -28,6 +29,11 @@ export interface FormState extends FormView {
   screenId: string;
   /** The record as opened, to tell a touched new form from an untouched one. */
   opened: string;
+  /**
+   * The record's content (without the device's notes) as opened or as last queued to send:
+   * a save of anything else is a change made on the device.
+   */
+  baseline?: string;
 }
 
 /** What every form definition gives: its record's defaults, option lists and the steps where it departs. */
@@ -103,6 +109,7 @@ export interface FormDeps {
 export type OpenOutcome = 'new' | 'stored' | 'notFound' | 'loadFailed';
 
 const snapshot = (record: StoredRecord) => JSON.stringify(asStored(record));
+const contentOf = (record: StoredRecord) => JSON.stringify(asStored(withoutDeviceState(record)));
 
 export function newRecord(def: FormCommon, deps: Pick<FormDeps, 'clock' | 'random'>, takenIds: Iterable<unknown> = []): StoredRecord {
   return {
@@ -184,6 +191,7 @@ export async function openForm(def: AnyForm, screenId: string, deps: FormDeps, o
     }
   }
   state.opened = snapshot(state.record);
+  state.baseline = contentOf(state.record);
   return { state, outcome };
 }
 
@@ -209,7 +217,10 @@ export function savesOnMove(state: FormState, target: string): boolean {
 export function setUpSection<T>(state: FormState, setUp: () => T): T {
   const untouched = snapshot(state.record) === state.opened;
   const result = setUp();
-  if (untouched) state.opened = snapshot(state.record);
+  if (untouched) {
+    state.opened = snapshot(state.record);
+    state.baseline = contentOf(state.record);
+  }
   return result;
 }
 
@@ -220,10 +231,37 @@ export function losesTyping(state: FormState, target: string): boolean {
   return !('installerReference' in state.record) && snapshot(state.record) !== state.opened;
 }
 
+/**
+ * Notes on the record that it was changed on the device, once its content differs from the
+ * baseline; a change also takes it out of the records waiting to send.
+ */
+export function noteDeviceChange(state: FormState): void {
+  const notes = deviceStateOf(state.record);
+  // A record the service never had is unsent work anyway; it needs no mark.
+  const tracked = notes.accepted !== undefined || !isLocalId(state.record.id);
+  if ((!tracked || notes.changed) && !notes.waiting) return;
+  if (state.baseline !== undefined && contentOf(state.record) === state.baseline) return;
+  setDeviceState(state.record, { ...notes, changed: tracked || notes.changed, waiting: undefined });
+}
+
+/** A Submit refused only for want of a connection: the record is sent when the connection returns. */
+export function markWaiting(state: FormState): void {
+  noteDeviceChange(state);
+  setDeviceState(state.record, { ...deviceStateOf(state.record), waiting: true });
+  state.baseline = contentOf(state.record);
+}
+
 export function saveRecord(state: FormState, deps: Pick<FormDeps, 'storage'>): Promise<boolean> {
   if (!state.kindId) return Promise.resolve(false);
+  noteDeviceChange(state);
   return deps.storage.saveMatchingItem(kindOf(state.kindId).storageKey, state.record);
 }
+
+/** The server id in an upload's reply, when it has one. */
+const acceptedId = (reply: unknown): string | true => {
+  const id = reply !== null && typeof reply === 'object' ? (reply as { id?: unknown }).id : undefined;
+  return (typeof id === 'string' || typeof id === 'number') && isServerId(id) ? String(id) : true;
+};
 
 /** The automatic save of a move: only an editing form whose record has a reference. */
 export function autoSave(def: FormCommon, state: FormState, target: string, deps: Pick<FormDeps, 'storage'>): Promise<boolean> | null {
@@ -247,6 +285,8 @@ export async function submitForm(def: AnyForm, state: FormState, deps: FormDeps)
   const texts = formTexts(def.kind, kind.storageKey);
   def.beforeSave?.(state);
   encodeDates(state.record, datesOf(def));
+  if (!state.online) markWaiting(state);
+  else setDeviceState(state.record, { ...deviceStateOf(state.record), waiting: undefined });
   const saved = saveRecord(state, deps);
   // A second tap while this one runs does nothing, offline as well as online.
   state.submitting = true;
@@ -265,18 +305,9 @@ export async function submitForm(def: AnyForm, state: FormState, deps: FormDeps)
     }
     deps.loader.showLoading();
     state.record.formStatus = 1;
-    const id = state.record.id as RecordId;
-    const url = deps.api.serverPath(kind.segments.submit);
-    const local = isLocalId(id);
-    try {
-      if (local) {
-        const body = asStored(state.record) as StoredRecord;
-        delete body.id;
-        await deps.api.addCert(url, body);
-      } else {
-        await deps.api.upDateCert(url, asStored(state.record));
-      }
-    } catch (err) {
+    const outcome = await upload(kind, state, deps);
+    if (!outcome.ok) {
+      const { err } = outcome;
       deps.loader.hideLoading();
       const text = deps.errorText(err);
       // The record is kept with its formStatus for another attempt, whatever happens next.
@@ -286,14 +317,14 @@ export async function submitForm(def: AnyForm, state: FormState, deps: FormDeps)
         deps.notifier.showAlert(ADDRESS_INVALID_ALERT);
         return { stay: true };
       }
-      deps.notifier.showAlert(local ? texts.postFailed(text) : texts.putFailed(text));
+      deps.notifier.showAlert(outcome.local ? texts.postFailed(text) : texts.putFailed(text));
       return kept ? { go: DASHBOARD } : { stay: true };
     }
     deps.loader.hideLoading();
     state.submitted = true;
     if (deps.isAndroid()) deps.loader.showToast('Success');
     await saved;
-    await deps.storage.removeMatchingItem(kind.storageKey, id);
+    await dropUploaded(kind, state, deps, outcome.accepted);
     state.record = {};
     state.check = {};
     return { go: DASHBOARD };
@@ -312,4 +343,48 @@ async function submitMemoryForm(def: MemoryForm, state: FormState): Promise<Subm
   } finally {
     state.submitting = false;
   }
+}
+
+export type UploadOutcome =
+  | { ok: true; accepted: string | true }
+  | { ok: false; err: unknown; local: boolean };
+
+/**
+ * Sends the record: POST of a copy without `id` for a local id, PUT otherwise; the device's
+ * notes never go. A record the service already accepted is not posted again: unchanged it
+ * needs no request, changed it goes by PUT to the id the service gave it.
+ */
+export async function upload(kind: KindDescriptor, state: FormState, deps: Pick<FormDeps, 'api'>): Promise<UploadOutcome> {
+  const notes = deviceStateOf(state.record);
+  const url = deps.api.serverPath(kind.segments.submit);
+  const body = withoutDeviceState(asStored(state.record) as StoredRecord);
+  if (notes.accepted && !notes.changed) return { ok: true, accepted: notes.accepted };
+  if (typeof notes.accepted === 'string') body.id = notes.accepted;
+  const local = isLocalId(body.id);
+  try {
+    if (local) {
+      delete body.id;
+      return { ok: true, accepted: acceptedId(await deps.api.addCert(url, body)) };
+    }
+    await deps.api.upDateCert(url, body);
+    return { ok: true, accepted: String(body.id) };
+  } catch (err) {
+    return { ok: false, err, local };
+  }
+}
+
+/**
+ * Takes an uploaded record off the device. When that fails the record stays, marked as
+ * accepted by the service, so that a later Submit does not post it a second time.
+ */
+export async function dropUploaded(
+  kind: KindDescriptor, state: FormState, deps: Pick<FormDeps, 'storage'>, accepted: string | true,
+): Promise<boolean> {
+  const key = kind.storageKey;
+  const id = state.record.id as RecordId;
+  if (await deps.storage.removeMatchingItem(key, id)) return true;
+  const marked: StoredRecord = { ...state.record, id };
+  setDeviceState(marked, { accepted });
+  await deps.storage.saveMatchingItem(key, marked);
+  return false;
 }

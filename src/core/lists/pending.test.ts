@@ -1,19 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { countPending } from './pending';
+import { StorageWrapper } from '../store/storageWrapper';
+import { MemoryStore } from '../store/memoryStore';
 import { greetingLine, pendingLine, tileCount, unsubmittedLine } from './dashboardTexts';
 
 describe('countPending', () => {
-  it.each<[string, Array<[string, unknown]>, number, Record<string, number>]>([
-    ['an empty store', [], 0, {}],
-    ['one EIC and two ISDOM records', [['eicArray', [{ id: 1 }]], ['isDomArray', [{ id: 2 }, { id: 3 }]]], 3, { eicArray: 1, isDomArray: 2 }],
-    ['instruments are no forms', [['instrument', [{}, {}, {}, {}, {}]]], 0, {}],
-    ['instruments waiting to be sent are no forms', [['instrumentPending', { instruments: [{}, {}] }]], 0, {}],
-    ['entries that are not arrays do not count', [['user', { userName: 'a' }], ['nextSync', { eicSync: null }], ['IntroShown', true]], 0, {}],
-    ['the kind without a tile still counts', [['newInstallationArray', [{ id: 9 }]]], 1, { newInstallationArray: 1 }],
-    ['any other array counts in the total only', [['eicArrayUnreadable', [{ id: 1 }]]], 1, {}],
-    ['an empty list counts nothing', [['eicArray', []]], 0, {}],
-  ])('%s', (_case, entries, total, byKey) => {
-    expect(countPending(entries)).toEqual({ total, byKey });
+  const server = (n: number) => `SERVER-ID-${n}`;
+  it.each<[string, Record<string, unknown[]>, number, Record<string, number>]>([
+    ['an empty store', {}, 0, {}],
+    ['one EIC and two ISDOM records', { eicArray: [{ id: 1 }], isDomArray: [{ id: 2 }, { id: 3 }] }, 3, { eicArray: 1, isDomArray: 2 }],
+    ['records that only mirror the service count on their tiles, not as pending',
+      { eicArray: [{ id: server(1) }, { id: server(2) }] }, 0, { eicArray: 2 }],
+    ['a mirror changed on the device, or waiting to send, is pending',
+      { eicArray: [{ id: server(1), deviceState: { changed: true } }, { id: server(2), deviceState: { waiting: true } }, { id: server(3) }] },
+      2, { eicArray: 3 }],
+    ['a record the service accepted but the device kept is not pending', { eicArray: [{ id: 5, deviceState: { accepted: server(5) } }] }, 0, { eicArray: 1 }],
+    ['the kind without a tile still counts', { newInstallationArray: [{ id: 9 }] }, 1, { newInstallationArray: 1 }],
+    ['entries that are no records fill the list but hold no work', { eicArray: [null, 'text'] }, 0, { eicArray: 2 }],
+  ])('%s', async (_case, lists, total, byKey) => {
+    const storage = new StorageWrapper(new MemoryStore(), { showAlert: () => undefined });
+    for (const [key, list] of Object.entries(lists)) await storage.setItem(key, list);
+    // Instruments, and instruments waiting to be sent, are no forms.
+    await storage.setItem('instrument', [{}, {}, {}]);
+    await storage.setItem('instrumentPending', { instruments: [{}, {}] });
+    await storage.setItem('user', { userName: 'a' });
+    expect(countPending(await storage.listCounts())).toEqual({ total, byKey });
   });
 });
 

@@ -1,22 +1,19 @@
-// The dashboard's counts of records waiting on the device.
-import { storageKeys } from '../kinds';
-import { INSTRUMENT_KEY } from '../store/keys';
+// The dashboard's counts: records waiting on the device for submission, and each list's size.
+import type { ListCount } from '../store/storageWrapper';
 
 export interface PendingCounts {
-  /** Every record list's length, whatever its kind; the instrument list is no form. */
+  /** Records with unsent work (a local id, or changed on the device); a mirror of the service's copy is not pending. */
   total: number;
-  /** Records per storage key, for the keys that hold any. */
+  /** Records per storage key, for the keys that hold any (the tiles show list sizes). */
   byKey: Record<string, number>;
 }
 
-export function countPending(entries: Iterable<readonly [string, unknown]>): PendingCounts {
-  const known = new Set(storageKeys);
+export function countPending(counts: Readonly<Record<string, ListCount>>): PendingCounts {
   let total = 0;
   const byKey: Record<string, number> = {};
-  for (const [key, value] of entries) {
-    if (!Array.isArray(value) || key === INSTRUMENT_KEY) continue;
-    total += value.length;
-    if (known.has(key) && value.length > 0) byKey[key] = value.length;
+  for (const [key, { size, unsent }] of Object.entries(counts)) {
+    total += unsent;
+    if (size > 0) byKey[key] = size;
   }
   return { total, byKey };
 }

@@ -99,8 +99,9 @@ describe('download', () => {
     const { store, storage, nextSync, service, calls, showAlert } = setup();
     await nextSync.loginSync();
     await nextSync.updateSync('eicSync', 'T1');
-    const realSet = store.set.bind(store);
-    store.set = (key, value) => (key === 'eicArray' ? Promise.reject(new Error('disk full')) : realSet(key, value));
+    const realApply = store.apply.bind(store);
+    store.apply = (changes) => (changes.some((c) => c.key.startsWith('eicArray'))
+      ? Promise.reject(new Error('disk full')) : realApply(changes));
     calls.getAll.mockResolvedValue(reply([{ id: SERVER_A }]));
     const outcome = await service.download(true);
     expect(outcome.records).toBeNull();
@@ -221,12 +222,13 @@ describe('download', () => {
     expect((await list(storage))?.map((r) => r.id)).toEqual([1, SERVER_A, SERVER_B]);
   });
 
-  it('a dwelling v1 download moves the shared fireDaSsync entry', async () => {
+  it('a dwelling v1 download moves fireDaSsync only; the v2 kind\'s first download adds its own entry', async () => {
     const v1 = setup('fireDwelling');
     await v1.nextSync.loginSync();
     v1.calls.getAll.mockResolvedValue(reply([], 'W1', 'fireDwelling'));
     await v1.service.download(true);
-    expect((await v1.nextSync.read())?.fireDaSsync).toBe('W1');
+    expect(await v1.nextSync.read()).toMatchObject({ fireDaSsync: 'W1' });
+    expect(await v1.nextSync.read()).not.toHaveProperty('fireDwellingV2Sync');
   });
 });
 
@@ -302,7 +304,7 @@ describe('search and copy', () => {
   it.each<[KindId, string]>([['ets', ''], ['eicr', 'Error copying certs: disk full']])(
     '%s failed copy alerts %j', async (id, alert) => {
       const { store, service, showAlert } = setup(id);
-      store.set = () => Promise.reject(new Error('disk full'));
+      store.apply = () => Promise.reject(new Error('disk full'));
       expect(await service.addCopy({ id: SERVER_A })).toEqual({ result: 'failed' });
       expect(showAlert).toHaveBeenCalledWith(alert);
     },
