@@ -57,7 +57,7 @@ for (const [adapter, make] of adapters) {
   for (const [k, key] of storageKeys.entries()) await full.setItem(key, benchRecords(500, 1 + k * 500));
   const counts: number[] = [];
   let total = 0;
-  for (let r = 0; r < n; r++) counts.push(await timed(async () => (total = countPending(await full.entries()).total)));
+  for (let r = 0; r < n; r++) counts.push(await timed(async () => (total = countPending(await full.listCounts()).total)));
   if (total !== storageKeys.length * 500) console.error(`store: the count found ${total} records`);
   report({ name: `${adapter}: dashboard count over 24 lists of 500`, value: round1(median(counts)), unit: 'ms', note: `median of ${n}` });
 }

@@ -18,7 +18,7 @@ test.describe('EIC', () => {
     account = await createAccount(request, { schemes: '2' });
   });
 
-  test('road of one EIC: tile, list, three screens, Submit posts one record and the list and dashboard lose it', async ({ page, request }) => {
+  test('road of one EIC: tile, list, three screens, Submit posts one record; the list then holds the service\'s copy, which is not pending', async ({ page, request }) => {
     test.setTimeout(150_000);
     await signIn(page, account);
     await openEicList(page);
@@ -61,7 +61,11 @@ test.describe('EIC', () => {
     });
     await expect(page.getByRole('button', { name: 'EIC', exact: true }).getByText('(1)')).toHaveCount(0);
     await openEicList(page);
-    await expect(rows(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveText(['EIC-ROAD-1']);
+    const [copy] = (await readStoreEntry(page, 'eicArray')) as Array<Record<string, unknown>>;
+    expect(String(copy!.id).length).toBeGreaterThanOrEqual(10);
+    await press(page, 'Home');
+    await expect(page.getByRole('status')).toHaveText('No pending submission');
   });
 
   test('offline Submit says so and keeps the record with its answers; online again, one Submit posts it once', async ({ page, context, request }) => {

@@ -18,7 +18,7 @@ announceScreenChanges(router);
 router.isReady().then(() => {
   app.mount('#app');
   document.getElementById('boot-spinner')?.remove();
-  // Platform settings and the storage request wait until the first screen is drawn: the landing
-  // screen needs neither, and their code would sit on its way.
+  // Platform settings wait until the first screen is drawn: the landing screen does not need
+  // them, and their code would sit on its way.
   void whenIdle(() => import('./platform/startupSettings')).then((settings) => settings.applyStartupSettings());
 });

@@ -139,3 +139,8 @@ export const HELP_SECTIONS: HelpSection[] = [
     ],
   },
 ];
+
+/** Shown above the sections while the browser does not agree to keep the app's data. */
+export const STORAGE_NOT_KEPT_NOTE =
+  'This browser has not agreed to keep the app\'s data when the device runs short of space, so forms not yet submitted '
+  + 'could be removed by the browser. Submit forms as soon as you can, or add the app to the home screen and allow it to store data.';

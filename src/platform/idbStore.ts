@@ -47,12 +47,3 @@ export class IdbStore implements KeyValueStore {
     return clear(this.db);
   }
 }
-
-/** Asks the browser not to evict the store under storage pressure. */
-export async function requestPersistentStorage(): Promise<boolean> {
-  try {
-    return (await navigator.storage?.persist?.()) ?? false;
-  } catch {
-    return false;
-  }
-}

@@ -1,8 +1,6 @@
-import { requestPersistentStorage } from './idbStore';
 import { launchSettings } from './launchSettings';
 
-/** The keyboard and status bar settings, and the request that the browser keep the store. */
+/** The keyboard and status bar settings. */
 export function applyStartupSettings(): void {
-  void requestPersistentStorage();
   void launchSettings().apply();
 }
