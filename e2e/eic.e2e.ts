@@ -68,7 +68,7 @@ test.describe('EIC', () => {
     await expect(page.getByRole('status')).toHaveText('No pending submission');
   });
 
-  test('offline Submit says so and keeps the record with its answers; online again, one Submit posts it once', async ({ page, context, request }) => {
+  test('offline Submit says so and keeps the record with its answers; online again, it is posted once by itself', async ({ page, context, request }) => {
     await signIn(page, account);
     await putStoreEntry(page, 'eicArray', [completeEic({ installerReference: 'EIC-OFFLINE' })]);
     await openEicList(page);
@@ -85,17 +85,12 @@ test.describe('EIC', () => {
     expect(kept[0]).toMatchObject({ id: 4242, installerReference: 'EIC-OFFLINE', address: { installationName: 'Ann Owner' }, notifications: [{ workId: 63 }] });
 
     await context.setOffline(false);
-    await openEicList(page);
-    await expect(rows(page)).toHaveText(['EIC-OFFLINE']);
-    await editRecord(page, 'EIC-OFFLINE');
-    await toSupply(page);
-    await press(page, 'Submit');
-    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await expect.poll(async () => (await uploads(request, account, before)).map((r) => [r.method, r.status])).toEqual([['POST', 201]]);
     const sent = await uploads(request, account, before);
-    expect(sent.map((r) => [r.method, r.status])).toEqual([['POST', 201]]);
     expect(sent[0]!.body).toMatchObject({ installerReference: 'EIC-OFFLINE', formStatus: 1, supplyParticulars: { condScCsa: '25' } });
     expect(sent[0]!.body).not.toHaveProperty('id');
-    expect(await readStoreEntry(page, 'eicArray')).toEqual([]);
+    expect(sent[0]!.body).not.toHaveProperty('deviceState');
+    await expect.poll(() => readStoreEntry(page, 'eicArray')).toEqual([]);
   });
 
   test('"Address invalid" from the service keeps the user on the form; a corrected address then uploads', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { createAccount, type Account } from './fixtures/service';
+import { createAccount, injectFault, requestLog, type Account } from './fixtures/service';
 import {
-  card, completeEic, editRecord, fill, openEicList, press, putStoreEntry, readStoreEntry, recordRows as rows, signIn, toSupply,
+  card, completeEic, dismissAlert, editRecord, FORMS, fill, openEicList, press, putStoreEntry, readStoreEntry, recordRows as rows, signIn, toSupply,
 } from './fixtures/eic';
 
 const pendingLine = (page: import('@playwright/test').Page) => page.getByRole('status');
@@ -63,5 +63,70 @@ test.describe('sync you can trust', () => {
     } finally {
       await Promise.all([phone.close(), tablet.close()]);
     }
+  });
+
+  test('sign-in asks the browser to keep the store; help says so while the browser refuses, and not once it agrees', async ({ page, context, baseURL }) => {
+    await page.addInitScript(() => {
+      const persist = navigator.storage.persist.bind(navigator.storage);
+      (window as unknown as { persistAsked: number }).persistAsked = 0;
+      navigator.storage.persist = () => {
+        (window as unknown as { persistAsked: number }).persistAsked += 1;
+        return persist();
+      };
+    });
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { persistAsked: number }).persistAsked)).toBe(0);
+    await signIn(page, account);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { persistAsked: number }).persistAsked)).toBe(1);
+
+    const note = page.getByRole('note').filter({ hasText: 'has not agreed to keep' });
+    await page.goto('/app/help');
+    await expect(note).toBeVisible();
+
+    const cdp = await context.newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    await cdp.send('Browser.grantPermissions', {
+      origin: new URL(baseURL!).origin, permissions: ['durableStorage'], browserContextId: targetInfo.browserContextId,
+    });
+    await page.evaluate(() => navigator.storage.persist());
+    await page.reload();
+    await expect(page.locator('ion-title', { hasText: 'Help' })).toBeVisible();
+    await expect(note).toHaveCount(0);
+  });
+
+  test('offline: two EICs submitted; back online both are posted once each, in order, with no tap; one refused stays with its alert', async ({ page, context, request }) => {
+    await signIn(page, account);
+    await putStoreEntry(page, 'eicArray', [
+      completeEic({ id: 4242, installerReference: 'WAIT-1', formCreateDateTime: '2026-12-01T09:00:00.000Z' }),
+      completeEic({ id: 4343, installerReference: 'WAIT-2', formCreateDateTime: '2026-12-01T10:00:00.000Z' }),
+    ]);
+    // Screens are loaded once online, as a day's work starts.
+    await openEicList(page);
+    await editRecord(page, 'WAIT-1');
+    await toSupply(page);
+    await press(page, 'Home');
+    await context.setOffline(true);
+    for (const reference of ['WAIT-1', 'WAIT-2']) {
+      await openEicList(page);
+      await editRecord(page, reference);
+      await toSupply(page);
+      await press(page, 'Submit');
+      await dismissAlert(page, 'No Network connection');
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+    }
+    await expect(page.getByText('2 forms waiting to send')).toBeVisible();
+
+    const before = (await requestLog(request, { user: account.username })).at(-1)?.seq ?? 0;
+    await injectFault(request, { method: 'POST', pathPattern: `${FORMS}eic/$`, status: 500, body: { message: 'Busy' }, user: account.username });
+    await context.setOffline(false);
+    await dismissAlert(page, 'Error updating EIC');
+    const posts = async () => (await requestLog(request, { user: account.username, since: before })).filter((r) => r.method === 'POST');
+    await expect.poll(async () => (await posts()).map((r) => [(r.body as { installerReference?: string }).installerReference, r.status]))
+      .toEqual([['WAIT-1', 500], ['WAIT-2', 201]]);
+    const kept = (await readStoreEntry(page, 'eicArray')) as Array<Record<string, unknown>>;
+    expect(kept).toEqual([expect.objectContaining({ id: 4242, installerReference: 'WAIT-1', formStatus: 1 })]);
+    expect(kept[0]).not.toHaveProperty('deviceState.waiting');
+    await expect(page.getByRole('status')).toHaveText('1 pending submission');
+    await expect(page.getByText(/waiting to send/)).toHaveCount(0);
   });
 });

@@ -18,6 +18,6 @@ export async function readPending(): Promise<PendingCounts> {
   try {
     return countPending(await storageWrapper.listCounts());
   } catch {
-    return { total: 0, byKey: {} };
+    return { total: 0, byKey: {}, waiting: 0 };
   }
 }

@@ -32,6 +32,15 @@ export function pendingLine(count: number): string {
   return `${count} pending submission${count > 1 ? 's' : ''}`;
 }
 
+/** Under the pending line: forms submitted while offline, sent once the connection returns; null when none wait. */
+export function waitingLine(count: number): string | null {
+  if (count < 1) return null;
+  return count === 1 ? '1 form waiting to send' : `${count} forms waiting to send`;
+}
+
+/** The busy overlay's text while waiting forms are sent one at a time. */
+export const sendingWaitingText = (at: number, total: number) => `Sending waiting forms: ${at} of ${total}`;
+
 /** The line the sign-out dialog adds when the wipe would lose unsubmitted forms; null when none would. */
 export function unsubmittedLine(count: number): string | null {
   if (count < 1) return null;

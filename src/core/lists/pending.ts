@@ -6,14 +6,18 @@ export interface PendingCounts {
   total: number;
   /** Records per storage key, for the keys that hold any (the tiles show list sizes). */
   byKey: Record<string, number>;
+  /** Records submitted while offline, sent when the connection returns. */
+  waiting: number;
 }
 
 export function countPending(counts: Readonly<Record<string, ListCount>>): PendingCounts {
   let total = 0;
+  let waiting = 0;
   const byKey: Record<string, number> = {};
-  for (const [key, { size, unsent }] of Object.entries(counts)) {
-    total += unsent;
-    if (size > 0) byKey[key] = size;
+  for (const [key, count] of Object.entries(counts)) {
+    total += count.unsent;
+    waiting += count.waiting;
+    if (count.size > 0) byKey[key] = count.size;
   }
-  return { total, byKey };
+  return { total, byKey, waiting };
 }

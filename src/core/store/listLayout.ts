@@ -2,7 +2,7 @@
 // list's own key an index of its slots in list order. A save then writes one record, and the
 // index only when the list grows or a record's pending state flips, whatever the list's size.
 import type { StoreChange } from '../ports';
-import { isUnsent } from './unsent';
+import { isUnsent, isWaitingToSend } from './unsent';
 
 /** A slot of the index: its number, the record's id (null for none), and its flags. */
 export type Slot = [slot: number, id: unknown, flags: number];
@@ -10,6 +10,8 @@ export type Slot = [slot: number, id: unknown, flags: number];
 export const UNSENT = 1;
 /** An entry of the list that is no record (kept, never matched by id). */
 export const NOT_A_RECORD = 2;
+/** Submitted while offline: sent when the connection returns. */
+export const WAITING = 4;
 
 export interface ListIndex {
   recordList: 1;
@@ -34,7 +36,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 export function flagsOf(entry: unknown): number {
   if (!isRecord(entry)) return NOT_A_RECORD;
-  return isUnsent(entry) ? UNSENT : 0;
+  return (isUnsent(entry) ? UNSENT : 0) | (isWaitingToSend(entry) ? WAITING : 0);
 }
 
 export const idOf = (entry: unknown): unknown => (isRecord(entry) ? (entry.id ?? null) : null);

@@ -2,10 +2,10 @@ import type { KeyValueStore, Notifier, StoreChange } from '../ports';
 import type { RecordId } from '../ids';
 import { storageKeys } from '../kinds';
 import {
-  assemble, dropList, emptyIndex, flagsOf, idOf, isListIndex, NOT_A_RECORD, slotKey, slotPrefix, slotsOf, UNSENT,
+  assemble, dropList, emptyIndex, flagsOf, idOf, isListIndex, NOT_A_RECORD, slotKey, slotPrefix, slotsOf, UNSENT, WAITING,
   writeWholeList, type ListIndex,
 } from './listLayout';
-import { isUnsent } from './unsent';
+import { isUnsent, isWaitingToSend } from './unsent';
 
 export interface StoredRecord {
   id?: RecordId;
@@ -19,10 +19,11 @@ export function asStored<T>(value: T): T | null {
   return text === undefined ? null : (JSON.parse(text) as T);
 }
 
-/** A record list's size and how many of its records hold unsent work. */
+/** A record list's size, how many of its records hold unsent work, and how many wait to be sent. */
 export interface ListCount {
   size: number;
   unsent: number;
+  waiting: number;
 }
 
 /**
@@ -162,10 +163,11 @@ export class StorageWrapper {
       const raw = await this.store.get(key);
       if (isListIndex(raw)) {
         const slots = slotsOf(raw);
-        return [key, { size: slots.length, unsent: slots.filter((s) => (s[2] & UNSENT) !== 0).length }];
+        const having = (flag: number) => slots.filter((s) => (s[2] & flag) !== 0).length;
+        return [key, { size: slots.length, unsent: having(UNSENT), waiting: having(WAITING) }];
       }
-      if (Array.isArray(raw)) return [key, { size: raw.length, unsent: raw.filter(isUnsent).length }];
-      return [key, { size: 0, unsent: 0 }];
+      if (Array.isArray(raw)) return [key, { size: raw.length, unsent: raw.filter(isUnsent).length, waiting: raw.filter(isWaitingToSend).length }];
+      return [key, { size: 0, unsent: 0, waiting: 0 }];
     })));
     return Object.fromEntries(counts);
   }

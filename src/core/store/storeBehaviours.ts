@@ -183,13 +183,15 @@ export function describeStoreBehaviours(engineName: string, engine: StoreEngine)
 
     it('counts each list\'s records and its unsent ones from the index: local ids and device changes, not mirrors', async () => {
       const { storage, store } = await setup();
-      await storage.setItem('eicArray', [{ id: 1 }, { id: 'SERVER-0000001' }, { id: 'SERVER-0000002', deviceState: { changed: true } }]);
+      await storage.setItem('eicArray', [{ id: 1, deviceState: { waiting: true } }, { id: 'SERVER-0000001' }, { id: 'SERVER-0000002', deviceState: { changed: true } }]);
       await storage.saveMatchingItem('eicArray', { id: 'SERVER-0000001', deviceState: { changed: true } });
       await storage.saveMatchingItem('isDomArray', { id: 'SERVER-0000003' });
       await store.set('minorArray', [{ id: 5 }, { id: 'SERVER-0000004' }]);
       const counts = await storage.listCounts();
       expect([counts.eicArray, counts.isDomArray, counts.minorArray, counts.obsArray])
-        .toEqual([{ size: 3, unsent: 3 }, { size: 1, unsent: 0 }, { size: 2, unsent: 1 }, { size: 0, unsent: 0 }]);
+        .toEqual([
+          { size: 3, unsent: 3, waiting: 1 }, { size: 1, unsent: 0, waiting: 0 }, { size: 2, unsent: 1, waiting: 0 }, { size: 0, unsent: 0, waiting: 0 },
+        ]);
     });
 
     describe('lists kept in the earlier layout (one array under the key)', () => {
@@ -263,7 +265,7 @@ export function describeStoreBehaviours(engineName: string, engine: StoreEngine)
         const index = (await store.get('eicArray')) as { slots: unknown[] };
         await store.set('eicArray', { ...index, slots: ['junk', ...index.slots, [null, 1, 0]] });
         expect(((await storage.getItem('eicArray')) as StoredRecord[]).map((r) => r.id)).toEqual([1, 2]);
-        expect((await storage.listCounts()).eicArray).toEqual({ size: 2, unsent: 2 });
+        expect((await storage.listCounts()).eicArray).toEqual({ size: 2, unsent: 2, waiting: 0 });
       });
     });
   });

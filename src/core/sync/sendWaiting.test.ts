@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '../store/memoryStore';
+import { StorageWrapper, type StoredRecord } from '../store/storageWrapper';
+import type { FormDeps, KindForm } from '../form/lifecycle';
+import { sendWaiting } from './sendWaiting';
+
+const waiting = (id: number | string, reference: string): StoredRecord => ({ id, installerReference: reference, deviceState: { waiting: true } });
+
+function setup(post: (body: StoredRecord) => Promise<unknown> = async (b) => ({ ...b, id: `SERVER-${String(b.installerReference)}` })) {
+  const storage = new StorageWrapper(new MemoryStore(), { showAlert: vi.fn() });
+  const showAlert = vi.fn();
+  const addCert = vi.fn((_url: string, body: unknown) => post(body as StoredRecord));
+  const upDateCert = vi.fn(async (_url: string, body: unknown) => body);
+  const form: FormDeps = {
+    storage,
+    notifier: { showAlert },
+    loader: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
+    api: { serverPath: (s = '') => `https://api/forms/${s}`, addCert, upDateCert },
+    errorText: (e) => (e instanceof Error ? e.message : String(e)),
+    isAndroid: () => false,
+    clock: { now: () => new Date('2026-03-05T09:15:00.000Z') },
+    random: { next: () => 0.5 },
+  };
+  const check = vi.fn((): string | null => null);
+  const def: KindForm = { kind: 'isdb', defaults: () => ({}), lists: () => ({}), afterSave: check };
+  const progress = vi.fn();
+  const open = new Set<unknown>();
+  const run = () => sendWaiting({ form, formOf: async (k) => (k.id === 'isdb' ? def : null), isOpen: (_k, id) => open.has(id), progress });
+  return { storage, showAlert, addCert, upDateCert, check, progress, open, run };
+}
+
+describe('sending forms that wait for the connection', () => {
+  it('posts each waiting record once, in list order, with progress, and takes each off the device', async () => {
+    const { storage, addCert, progress, run } = setup();
+    await storage.setItem('isDbArray', [waiting(1, 'FIRST'), { id: 2, installerReference: 'NOT-SUBMITTED' }, waiting(3, 'SECOND')]);
+    expect(await run()).toEqual({ sent: 2, kept: 0 });
+    expect(addCert.mock.calls.map(([, body]) => (body as StoredRecord).installerReference)).toEqual(['FIRST', 'SECOND']);
+    expect(addCert.mock.calls.every(([, body]) => !('deviceState' in (body as object)) && !('id' in (body as object)))).toBe(true);
+    expect(progress.mock.calls).toEqual([[0, 2], [1, 2], [2, 2]]);
+    expect(await storage.getItem('isDbArray')).toEqual([{ id: 2, installerReference: 'NOT-SUBMITTED' }]);
+  });
+
+  it('keeps a record the service refuses, with the kind\'s alert once, and no longer waiting; the others still go', async () => {
+    const { storage, showAlert, run } = setup(async (body) => {
+      if (body.installerReference === 'REFUSED') throw new Error('Bad Request');
+      return { ...body, id: 'SERVER-ACCEPTED' };
+    });
+    await storage.setItem('isDbArray', [waiting(1, 'REFUSED'), waiting(2, 'ACCEPTED')]);
+    expect(await run()).toEqual({ sent: 1, kept: 1 });
+    expect(showAlert.mock.calls).toEqual([['Failed to submit ISDB']]);
+    const [kept] = (await storage.getItem('isDbArray')) as StoredRecord[];
+    expect(kept).toMatchObject({ id: 1, installerReference: 'REFUSED', formStatus: 1 });
+    expect(kept).not.toHaveProperty('deviceState');
+    expect(await run()).toEqual({ sent: 0, kept: 0 });
+  });
+
+  it('runs the kind\'s submit checks: a failed check keeps the record with its alert', async () => {
+    const { storage, showAlert, check, addCert, run } = setup();
+    check.mockReturnValue('Check the address');
+    await storage.setItem('isDbArray', [waiting(1, 'CHECKED')]);
+    expect(await run()).toEqual({ sent: 0, kept: 1 });
+    expect(showAlert).toHaveBeenCalledWith('Check the address');
+    expect(addCert).not.toHaveBeenCalled();
+  });
+
+  it('leaves alone a record open in a form, and a server copy goes back by PUT', async () => {
+    const { storage, open, addCert, upDateCert, run } = setup();
+    await storage.setItem('isDbArray', [waiting(1, 'OPEN'), waiting('SERVER-0000001', 'COPY')]);
+    open.add(1);
+    expect(await run()).toEqual({ sent: 1, kept: 0 });
+    expect(addCert).not.toHaveBeenCalled();
+    expect(upDateCert.mock.calls[0]![1]).toMatchObject({ id: 'SERVER-0000001', installerReference: 'COPY' });
+    expect(((await storage.getItem('isDbArray')) as StoredRecord[]).map((r) => r.id)).toEqual([1]);
+  });
+});
