@@ -231,7 +231,13 @@ test.describe('form engine', () => {
     const saved = JSON.parse(await storedText(page, 'eicArray')) as Array<Record<string, unknown>>;
     expect(saved).toHaveLength(1);
     const id = saved[0]!.id;
+
+    // Back online, the waiting record goes by itself; the service refuses it, and it stays.
+    await injectFault(request, { method: 'POST', pathPattern: `${FORMS}eic/$`, status: 500, body: { message: 'Server busy' }, user: account.username });
     await context.setOffline(false);
+    await page.getByRole('alertdialog').filter({ hasText: 'Error updating EICServer busy' }).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(async () => JSON.parse(await storedText(page, 'eicArray')) as unknown)
+      .toEqual([expect.objectContaining({ id, formStatus: 1, installerReference: 'KEEP-1' })]);
 
     // Opened again from the list: the typed answer is offered again and Submit is enabled.
     await page.getByRole('button', { name: 'Electrical', exact: true }).click();
@@ -241,13 +247,7 @@ test.describe('form engine', () => {
     await button(page, 'Next').click();
     await button(page, 'Next').click();
     await expect(selectIn(card(page, 'Supply Protective Device'), 'BS(EN)')).toContainText('MCB ⚡');
-
-    await injectFault(request, { method: 'POST', pathPattern: `${FORMS}eic/$`, status: 500, body: { message: 'Server busy' }, user: account.username });
-    await button(page, 'Submit').click();
-    await page.getByRole('alertdialog').filter({ hasText: 'Error updating EICServer busy' }).getByRole('button', { name: 'OK' }).click();
-    await expect(page).toHaveURL(/\/app\/welcome$/);
-    const kept = JSON.parse(await storedText(page, 'eicArray')) as Array<Record<string, unknown>>;
-    expect(kept).toEqual([expect.objectContaining({ id, formStatus: 1, installerReference: 'KEEP-1' })]);
+    await expect(button(page, 'Submit')).toBeEnabled();
   });
 
   test('a form with a reference is saved when the page is hidden', async ({ page }) => {
