@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { createAccount, injectFault, requestLog, type Account } from './fixtures/service';
 import {
   card, completeEic, dismissAlert, editRecord, FORMS, fill, openEicList, press, putStoreEntry, readStoreEntry, recordRows as rows, signIn, toSupply,
 } from './fixtures/eic';
 
-const pendingLine = (page: import('@playwright/test').Page) => page.getByRole('status');
+const pendingLine = (page: Page) => page.getByRole('status');
 
 test.describe('sync you can trust', () => {
   test.describe.configure({ timeout: 90_000 });

@@ -31,7 +31,7 @@ export function sendWaitingNow(): Promise<SendOutcome> {
     const outcome = await sendWaiting({
       form: deps,
       formOf: kindFormOf,
-      isOpen: (kind, id) => allSessions().some((s) => s.kind.id === kind.id && !s.state.submitted && s.state.record.id === id),
+      isOpen: (kind, id) => allSessions().some((s) => s.kind?.id === kind.id && !s.state.submitted && s.state.record.id === id),
       progress: (done, total) => {
         label = sendingWaitingText(Math.min(done + 1, total), total);
       },
