@@ -1,8 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
-import { configDefaults } from 'vitest/config';
-import { playwright } from '@vitest/browser-playwright';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
