@@ -1,55 +1,12 @@
-import { expect, test, type Page } from './fixtures/test';
+import { expect, test } from './fixtures/test';
 import { kind } from '../src/core/kinds';
 import { createAccount, requestLog, seedRecords } from './fixtures/service';
-import { readStore, seedStore } from './fixtures/store';
+import { dropObjectStore, loseTokenKey, readStore, seedStore } from './fixtures/store';
+import { finishIntroduction } from './fixtures/intro';
 import { signIn } from './fixtures/signIn';
 import { openEicList, title } from './fixtures/eic';
 
-// Damage done the way a device can suffer it, from a page of the app's origin that runs none
-// of the app (so no connection of the app's holds the databases open), then a fresh start.
-const OFF_APP = '/ondrelmobile/v1/not-the-app';
-
-/** An upgrade that stopped after it removed the object store and before it made it again. */
-async function dropObjectStore(page: Page, dbName: string, storeName: string) {
-  await page.goto(OFF_APP);
-  await page.evaluate(async ([name, store]) => {
-    const open = (version?: number, upgrade?: (db: IDBDatabase) => void) => new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(name, version);
-      request.onupgradeneeded = () => upgrade?.(request.result);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const current = await open();
-    const next = current.version + 1;
-    current.close();
-    (await open(next, (db) => db.deleteObjectStore(store))).close();
-  }, [dbName, storeName] as const);
-}
-
-/** The key that sealed the tokens is gone, as after a browser data reset of one database entry. */
-async function loseTokenKey(page: Page) {
-  await page.goto(OFF_APP);
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('ondrel-credentials');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('sealed', 'readwrite');
-      tx.objectStore('sealed').delete('key');
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  });
-}
-
-async function finishIntroduction(page: Page) {
-  for (let slide = 0; slide < 5; slide++) await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('button', { name: 'START' }).click();
-}
-
+// Damage done the way a device can suffer it (helpers in fixtures/store.ts), then a fresh start.
 test.describe('a damaged device store', () => {
   test('a store database without its object store is made again: the app starts cleanly and login works', async ({ page, request }) => {
     const account = await createAccount(request);

@@ -1,16 +1,12 @@
 import { expect, test, type Page } from './fixtures/test';
 import { readStore, seedStore } from './fixtures/store';
+import { finishIntroduction } from './fixtures/intro';
 
 /** Opens the app once so its origin exists, then seeds the store before the next launch. */
 async function launchWith(page: Page, entries: Record<string, unknown>) {
   await page.goto('/landing');
   await seedStore(page, entries);
   await page.goto('/');
-}
-
-async function finishIntroduction(page: Page) {
-  for (let slide = 0; slide < 5; slide++) await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('button', { name: 'START' }).click();
 }
 
 test.describe('first launch', () => {
