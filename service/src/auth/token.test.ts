@@ -219,6 +219,12 @@ describe('bearer token on the API', () => {
     ['no header', async () => undefined],
     ['a malformed header', async () => 'Basic ZGVtbzpkZW1v'],
     ['an expired token', async () => { const t = await h.login(); h.advance(601_000); return `Bearer ${t.access_token}`; }],
+    ['an expired token that worked before', async () => {
+      const t = await h.login();
+      expect((await downloadWith(t.access_token)).statusCode).toBe(200);
+      h.advance(601_000);
+      return `Bearer ${t.access_token}`;
+    }],
     ['a token signed with another key', async () => `Bearer ${await forge({ unique_name: 'demo', com: 'Demo Electrical Ltd' })}`],
     ['a token with altered claims', async () => {
       const [head, , sig] = (await h.login()).access_token.split('.');

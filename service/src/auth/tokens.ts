@@ -1,5 +1,5 @@
 import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
-import { SignJWT, errors, jwtVerify } from 'jose';
+import { SignJWT, errors, jwtVerify, type JWTPayload } from 'jose';
 import type { Db } from '../db';
 import { readMeta, writeMeta } from '../db';
 import type { ServiceConfig } from '../config';
@@ -40,8 +40,12 @@ export type VerifyOutcome = { ok: true; claims: AccessClaims } | { ok: false; me
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
+/** Access tokens whose signature has been checked, kept so the check is not made again. */
+const CHECKED_TOKENS_KEPT = 5000;
+
 export class Tokens {
   private readonly key: Uint8Array;
+  private readonly checked = new Map<string, JWTPayload>();
 
   constructor(private readonly db: Db, private readonly config: ServiceConfig) {
     this.key = new TextEncoder().encode(signingKey(db, config));
@@ -136,13 +140,28 @@ export class Tokens {
     else this.db.prepare('UPDATE refresh_tokens SET revoked = 1').run();
   }
 
+  /**
+   * The claims of a token whose signature and times pass. A token checked once is remembered
+   * (its times are still checked on every use): the signature check runs on Node's thread
+   * pool, where it would queue behind compression and password hashing on every request.
+   */
+  private async signedPayload(token: string): Promise<JWTPayload | 'expired'> {
+    const known = this.checked.get(token);
+    if (known) return Number(known.exp) * 1000 <= this.config.now() ? 'expired' : known;
+    const { payload } = await jwtVerify(token, this.key, {
+      algorithms: ['HS256'],
+      currentDate: new Date(this.config.now()),
+      requiredClaims: ['exp', 'iat', 'fam'],
+    });
+    if (this.checked.size >= CHECKED_TOKENS_KEPT) this.checked.delete(this.checked.keys().next().value!);
+    this.checked.set(token, payload);
+    return payload;
+  }
+
   async verify(token: string): Promise<VerifyOutcome> {
     try {
-      const { payload } = await jwtVerify(token, this.key, {
-        algorithms: ['HS256'],
-        currentDate: new Date(this.config.now()),
-        requiredClaims: ['exp', 'iat', 'fam'],
-      });
+      const payload = await this.signedPayload(token);
+      if (payload === 'expired') return { ok: false, message: 'The access token has expired.' };
       const { unique_name, sub, com, sch } = payload as Partial<AccessClaims>;
       if (typeof unique_name !== 'string' || typeof com !== 'string') {
         return { ok: false, message: 'The access token does not name a user.' };
