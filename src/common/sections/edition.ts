@@ -24,6 +24,11 @@ const switchFields: Field[] = [
 
 export const rfVersionSwitch: SectionDef = { name: 'rfVersionSwitch', fields: switchFields };
 
+const EDITION_CARD = 'Certificate Edition';
+
+/** The edition switch alone in its card, as the schedules show it. */
+export const editionSwitchCard: SectionDef = { name: 'editionCard', heading: EDITION_CARD, fields: switchFields };
+
 /** The options of every "Amended to:" select. */
 export const amendedToOptions = () => ['2015', 'Other'];
 
@@ -31,7 +36,7 @@ export const amendedToOptions = () => ['2015', 'Other'];
 export function editionCard(amendedField: string): SectionDef {
   return {
     name: 'editionCard',
-    heading: 'Certificate Edition',
+    heading: EDITION_CARD,
     fields: [
       ...switchFields,
       { type: 'note', text: 'Carried out in accordance with BS7671 2018', when: is2018 },

@@ -85,6 +85,6 @@ export const isdb: ScheduleKind = {
   advice: BOARD_MEANINGS,
   specialLocations: { options: EIGHT_CODES, limit: 3 },
   scheduleOfTests: true,
-  boardFields: true,
+  boardFields: 'afterMarkAll',
   editionSwitch: true,
 };

@@ -145,6 +145,6 @@ export const isdom: ScheduleKind = {
   advice: PASS_NA_MEANINGS,
   specialLocations: { options: PASS_NA, limit: 6 },
   scheduleOfTests: true,
-  boardFields: false,
+  boardFields: null,
   editionSwitch: true,
 };

@@ -65,6 +65,6 @@ export const iseicr: ScheduleKind = {
   advice: CODE_MEANINGS,
   specialLocations: { options: EIGHT_CODES, limit: 6 },
   scheduleOfTests: true,
-  boardFields: false,
+  boardFields: null,
   editionSwitch: true,
 };

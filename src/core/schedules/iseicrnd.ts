@@ -72,6 +72,6 @@ export const iseicrnd: ScheduleKind = {
   advice: CODE_MEANINGS,
   specialLocations: { options: PASS_NA, limit: null },
   scheduleOfTests: true,
-  boardFields: false,
+  boardFields: null,
   editionSwitch: false,
 };

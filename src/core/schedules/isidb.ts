@@ -55,6 +55,6 @@ export const isidb: ScheduleKind = {
   advice: EIC_BOARD_MEANINGS,
   specialLocations: { options: PASS_NA, limit: null },
   scheduleOfTests: true,
-  boardFields: true,
+  boardFields: 'beforeAdvice',
   editionSwitch: true,
 };

@@ -162,6 +162,6 @@ export const ismi: ScheduleKind = {
   advice: CODE_MEANINGS_NA_SECOND,
   specialLocations: null,
   scheduleOfTests: false,
-  boardFields: false,
+  boardFields: null,
   editionSwitch: true,
 };

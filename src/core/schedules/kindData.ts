@@ -28,8 +28,8 @@ export interface ScheduleKind {
   /** Null: the kind has no special locations section. */
   specialLocations: SpecialLocationRules | null;
   scheduleOfTests: boolean;
-  /** The "DB Reference & DB Location" card (`dbReference`, `dbLocation`). */
-  boardFields: boolean;
+  /** The "DB Reference & DB Location" card (`dbReference`, `dbLocation`) and where it stands; null for none. */
+  boardFields: 'afterMarkAll' | 'beforeAdvice' | null;
   /** Whether the record carries the edition switch (`versionSwitch`). */
   editionSwitch: boolean;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { addRow } from '../form/rows';
+import { commitDraft, draftOf } from '../form/rowList';
 import type { ScheduleKindId } from './kindData';
 import { ADD_OBSERVATION_ALERT, numberObservations, observationProblem } from './observations';
-import { observationRows, specialLocationRows } from './rowLists';
+import { observationList, specialLocationList } from './rowLists';
 import { scheduleKinds } from './scheduleKinds';
 import { markAllTests, shownTests, testFields } from './scheduleOfTests';
 
@@ -47,33 +47,50 @@ describe('schedule of tests', () => {
 
 describe('special locations and observations as rows', () => {
   const location = (n: number) => ({ text: `Location ${n}`, outcome: 'Pass' });
+  const form = () => ({ record: {} as Record<string, unknown>, check: {} as Record<string, unknown>, drafts: {} as Record<string, Record<string, unknown>> });
   const fill = (id: ScheduleKindId, count: number) => {
-    const spec = specialLocationRows(scheduleKinds[id])!;
-    const record: Record<string, unknown> = {};
-    const outcomes = Array.from({ length: count }, (_, i) => addRow(record, spec.field, location(i + 1), spec.rules));
-    return { spec, record, outcomes };
+    const def = specialLocationList(scheduleKinds[id])!;
+    const f = form();
+    const outcomes = Array.from({ length: count }, (_, i) => {
+      Object.assign(draftOf(f, def), location(i + 1));
+      return commitDraft(f, def);
+    });
+    return { def, record: f.record, outcomes };
   };
 
   it.each<[ScheduleKindId, number, string]>([['isdb', 3, 'Max items 3'], ['isdom', 6, 'Max items 6'], ['iseicr', 6, 'Max items 6']])(
     '%s keeps the first %i locations and refuses the next with "%s"', (id, limit, alert) => {
-      const { spec, record, outcomes } = fill(id, limit + 1);
-      expect(outcomes.at(-1)).toEqual({ refused: 'limit' });
+      const { def, record, outcomes } = fill(id, limit + 1);
+      expect(outcomes.at(-1)).toBe('limit');
       expect(record.specialLocations).toEqual(Array.from({ length: limit }, (_, i) => location(i + 1)));
-      expect(spec.limitAlert).toBe(alert);
+      expect(def.limitAlert).toBe(alert);
     },
   );
 
   it.each<ScheduleKindId>(['isidb', 'iseicrnd'])('%s takes any number of locations', (id) => {
-    expect(fill(id, 12).outcomes.every((o) => 'added' in o)).toBe(true);
+    expect(fill(id, 12).outcomes.every((o) => o === 'added')).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no outcome', { text: 'Sauna' }],
+    ['no description', { outcome: 'Pass' }],
+    ['a description of 101 characters', { text: 'x'.repeat(101), outcome: 'Pass' }],
+  ])('adds no location with %s', (_, draft) => {
+    const def = specialLocationList(scheduleKinds.isdom)!;
+    const f = form();
+    Object.assign(draftOf(f, def), draft);
+    expect(commitDraft(f, def)).toBe('incomplete');
+    expect(f.record.specialLocations).toBeUndefined();
   });
 
   it('has no special locations on the main intake schedule', () => {
-    expect(specialLocationRows(scheduleKinds.ismi)).toBeNull();
+    expect(specialLocationList(scheduleKinds.ismi)).toBeNull();
   });
 
-  it('refuses an observation without its code, with the sheet\'s alert', () => {
-    const record: Record<string, unknown> = {};
-    expect(addRow(record, observationRows.field, { text: 'No RCD' }, observationRows.rules)).toEqual({ refused: 'incomplete' });
-    expect(observationRows.incompleteAlert).toBe(ADD_OBSERVATION_ALERT);
+  it.each([['without its code', { text: 'No RCD' }], ['with blank text', { text: '   ', outcome: 'C1' }]])('refuses an observation %s, with the sheet\'s alert', (_, draft) => {
+    const f = form();
+    Object.assign(draftOf(f, observationList), draft);
+    expect(commitDraft(f, observationList)).toBe('incomplete');
+    expect(observationList.incomplete).toEqual({ alert: ADD_OBSERVATION_ALERT });
   });
 });

@@ -43,8 +43,8 @@ describe('schedule forms', () => {
     state.record.installerReference = 'R1';
     if (!later) Object.assign(state.record, { version: '', versionSwitch: false });
     const keys = scheduleKinds[id].markAllKeys;
-    bulkSet(outcomeMapOf(state), keys, 'Pass');
-    outcomeMapOf(state)[keys[2]!] = 'N/A';
+    bulkSet(outcomeMapOf(state, def.kind as ScheduleKindId), keys, 'Pass');
+    outcomeMapOf(state, def.kind as ScheduleKindId)[keys[2]!] = 'N/A';
     await submitForm(def, state, deps);
     const body = sentBody(addCert);
     expect(body).not.toHaveProperty('id');
@@ -62,8 +62,8 @@ describe('schedule forms', () => {
     const def = scheduleForm('iseicr');
     const state = await open(def, 'SERVER-000001');
     expect(state.record.versionSwitch).toBe(true);
-    expect(outcomeMapOf(state).is11).toBe('Pass');
-    outcomeMapOf(state).is20 = 'C3';
+    expect(outcomeMapOf(state, def.kind as ScheduleKindId).is11).toBe('Pass');
+    outcomeMapOf(state, def.kind as ScheduleKindId).is20 = 'C3';
     await submitForm(def, state, deps);
     expect(sentBody(upDateCert)).toMatchObject({
       id: 'SERVER-000001',
@@ -77,10 +77,10 @@ describe('schedule forms', () => {
     const def = scheduleForm('isdb');
     const state = await open(def);
     state.record.installerReference = 'DB1';
-    bulkSet(outcomeMapOf(state), scheduleKinds.isdb.markAllKeys, 'C2');
+    bulkSet(outcomeMapOf(state, def.kind as ScheduleKindId), scheduleKinds.isdb.markAllKeys, 'C2');
     await autoSave(def, state, 'app.welcome', deps);
     const again = await open(def, String(state.record.id));
-    expect(Object.keys(outcomeMapOf(again))).toHaveLength(83);
+    expect(Object.keys(outcomeMapOf(again, def.kind as ScheduleKindId))).toHaveLength(83);
     const list = await storage.getItem(kind('isdb').storageKey) as Array<Record<string, unknown>>;
     expect(list[0]?.outcomes).toHaveLength(83);
   });
@@ -100,7 +100,7 @@ describe('schedule forms', () => {
     const def = scheduleForm('ismi');
     const state = await open(def);
     state.record.installerReference = 'MI';
-    outcomeMapOf(state).is11 = 'Lim';
+    outcomeMapOf(state, def.kind as ScheduleKindId).is11 = 'Lim';
     expect(await submitForm(def, state, deps)).toEqual({ go: 'app.welcome' });
     expect(addCert).not.toHaveBeenCalled();
     const list = await storage.getItem('miArray') as Array<Record<string, unknown>>;

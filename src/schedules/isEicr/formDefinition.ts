@@ -1,0 +1,3 @@
+import { scheduleDefinition } from '../scheduleDefinition';
+
+export default scheduleDefinition('iseicr');
