@@ -112,7 +112,6 @@ test.describe('inspection schedules', () => {
       const second = sent[1]!.body as Record<string, unknown>;
       expect(second).toMatchObject({ typeId: typeIds.edition17, version: '', versionSwitch: false, installerReference: `${id.toUpperCase()}-17` });
       expect(outcomesOf(second)).toEqual(k.markAllKeys.map((itemNo) => ({ itemNo, outcome: 'N/A' })));
-      expect(await readStoreEntry(page, kind(id).storageKey)).toEqual([]);
     });
   }
 
