@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { baselineRoot, projectRoot } from './paths';
 
-export type Target = 'app' | 'baseline';
+/** `demo`: the app with the browser tests' demo form, as the e2e build has it. */
+export type Target = 'app' | 'baseline' | 'demo';
 
 export interface ChunkInfo {
   fileName: string;
@@ -44,9 +45,12 @@ export async function buildTarget(target: Target, outDir: string): Promise<Build
   // Vite keeps a NODE_ENV it finds (vitest sets "test"), which would build Vue's development code.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
+  const testForms = process.env.ONDREL_TEST_FORMS;
+  if (target === 'demo') process.env.ONDREL_TEST_FORMS = '1';
+  else delete process.env.ONDREL_TEST_FORMS;
   const result = await build({
     configFile: path.join(projectRoot, 'vite.config.ts'),
-    root: target === 'app' ? projectRoot : baselineRoot,
+    root: target === 'baseline' ? baselineRoot : projectRoot,
     // Both builds share the public folder so the manifest icons resolve alike.
     publicDir: path.join(projectRoot, 'public'),
     logLevel: 'warn',
@@ -54,6 +58,8 @@ export async function buildTarget(target: Target, outDir: string): Promise<Build
   }).finally(() => {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
+    if (testForms === undefined) delete process.env.ONDREL_TEST_FORMS;
+    else process.env.ONDREL_TEST_FORMS = testForms;
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Array<{ output?: OutputChunkLike[] }>;
   const chunks: ChunkInfo[] = outputs
