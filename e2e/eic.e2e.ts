@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures/test';
+import { expectAccessible } from './fixtures/axe';
 import { createAccount, injectFault, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
 import {
   FORMS, card, choose, completeEic, dismissAlert, editRecord, fill, fillDescription, fillInstallation, fillSupply, input, lookUp, openEicList,
@@ -329,13 +329,4 @@ async function expectInstallationAnswers(page: Page, reference: string) {
   await expect(input(details, 'Name')).toHaveValue('Ann Owner');
   await expect(input(card(page, 'Client Details'), 'Name')).toHaveValue('Ann Owner');
   await expect(input(card(page, 'Comments on existing installation'), 'Comments on existing installation')).not.toHaveValue('');
-}
-
-async function expectAccessible(page: Page, screenName: string) {
-  // The screen itself is checked, not the busy overlay of a download still closing.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  // Soft: every screen's faults are reported, not only the first screen's.
-  expect.soft(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`), screenName).toEqual([]);
 }
