@@ -5,6 +5,7 @@ import { listRoutes } from '@/common/list/routes';
 import { formRoutes } from '@/common/form/routes';
 import { testRoutes } from 'virtual:test-forms';
 import { instrumentRoutes } from '@/instrument/routes';
+import { notifyRoutes } from '@/notify-work/routes';
 
 // Navigation is always by screen name; route names are the screen names.
 export const routes: RouteRecordRaw[] = [
@@ -14,6 +15,7 @@ export const routes: RouteRecordRaw[] = [
   ...formRoutes,
   ...testRoutes,
   ...instrumentRoutes,
+  ...notifyRoutes,
   { path: '/:unknown(.*)*', redirect: { name: 'landing' } },
 ];
 

@@ -1,6 +1,6 @@
 // The one save-on-leave rule of every form, as a router guard.
 import type { Router } from 'vue-router';
-import { autoSave, losesTyping } from '@/core/form/lifecycle';
+import { autoSave, losesTyping, memoryLeaveQuestion } from '@/core/form/lifecycle';
 import { endSession, ownsScreen, sessionOfScreen } from './session';
 import { formDeps } from './deps';
 import { singleConfirm } from '@/templates/confirm';
@@ -8,11 +8,18 @@ import { singleConfirm } from '@/templates/confirm';
 export const NO_REFERENCE_TEXT = 'This form has no reference and will not be saved';
 
 /** Asks whether to leave a new form whose typing would be lost; true to leave. A second tap asks nothing more. */
-const confirmLeave = singleConfirm(() => ({
-  message: NO_REFERENCE_TEXT,
+const leaveConfirm = (message: string) => singleConfirm(() => ({
+  message,
   buttons: [{ text: 'Stay', role: 'cancel' }, { text: 'Leave', role: 'confirm' }],
   cssClass: 'app-alert',
 }));
+const confirmLeave = leaveConfirm(NO_REFERENCE_TEXT);
+const memoryConfirms = new Map<string, () => Promise<boolean>>();
+const confirmMemoryLeave = (message: string) => {
+  let ask = memoryConfirms.get(message);
+  if (!ask) memoryConfirms.set(message, (ask = leaveConfirm(message)));
+  return ask();
+};
 
 const guarded = new WeakSet<Router>();
 
@@ -25,6 +32,8 @@ export function installFormGuard(router: Router): void {
     if (!source || to.name === from.name) return true;
     const leaving = !ownsScreen(source, target);
     if (leaving && losesTyping(source.state, target) && !(await confirmLeave())) return false;
+    const question = leaving ? memoryLeaveQuestion(source.def, source.state, target) : null;
+    if (question && !(await confirmMemoryLeave(question))) return false;
     // Not awaited: the store's queue lets the next screen read the list only after this write.
     void autoSave(source.def, source.state, target, formDeps);
     if (leaving) endSession(source);

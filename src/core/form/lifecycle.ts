@@ -75,6 +75,8 @@ export interface MemoryForm extends FormCommon {
   /** Its screen names: moving between them keeps the session. */
   screens: readonly string[];
   submit(state: FormState): Promise<SubmitResult>;
+  /** Asked before leaving with typed answers, which are lost; leaving asks nothing without it. */
+  leaveQuestion?: string;
 }
 
 export type AnyForm = KindForm | MemoryForm;
@@ -249,6 +251,12 @@ export function markWaiting(state: FormState): void {
   noteDeviceChange(state);
   setDeviceState(state.record, { ...deviceStateOf(state.record), waiting: true });
   state.baseline = contentOf(state.record);
+}
+
+/** The question to ask before a move drops the typing of a form kept in memory, or null. */
+export function memoryLeaveQuestion(def: AnyForm, state: FormState, target: string): string | null {
+  if (isKindForm(def) || !def.leaveQuestion || state.submitted || def.screens.includes(target)) return null;
+  return snapshot(state.record) !== state.opened ? def.leaveQuestion : null;
 }
 
 export function saveRecord(state: FormState, deps: Pick<FormDeps, 'storage'>): Promise<boolean> {
