@@ -101,6 +101,19 @@ test.describe('form engine, second stage (demo form)', () => {
     expect(JSON.stringify(await stored(page, 778))).not.toContain('markAll');
   });
 
+  test('Submit waits for the kind\'s rule: a list needs one circuit', async ({ page }) => {
+    await signIn(page, account);
+    await putStoreEntry(page, DEMO_STORAGE_KEY, [demoRecord(780, 0)]);
+    await page.goto('/demo/780/rows');
+    await expect(title(page, 'Demo Rows')).toBeVisible();
+    const submit = screen(page).getByRole('button', { name: 'Submit', exact: true });
+    await expect(submit).toBeDisabled();
+    await screen(page).getByLabel('Circuit Number', { exact: true }).first().fill('1');
+    await expect(submit).toBeDisabled();
+    await screen(page).getByRole('button', { name: 'Add Circuit', exact: true }).click();
+    await expect(submit).toBeEnabled();
+  });
+
   test('a record whose rows, outcomes and dates are broken opens, shows them empty, and saves back what it could read', async ({ page }) => {
     await signIn(page, account);
     const broken = demoRecord(779, 0, {

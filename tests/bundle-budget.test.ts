@@ -26,7 +26,8 @@ describe('production bundle', () => {
     const { initialJs } = bundleFigures(summary);
     expect(initialJs.files.length).toBeGreaterThan(0);
     expect(initialJs.gzip / 1000, `initial JS: ${initialJs.files.join(', ')}`).toBeLessThanOrEqual(budgets.initialJsGzipKB);
-  });
+    // Compressing every file takes seconds on a machine busy with other suites; no time is checked.
+  }, 60_000);
 
   it('keeps each kind in lazy chunks of its own', () => {
     if (!budgets.kindsInOwnLazyChunks) return;
