@@ -74,3 +74,17 @@ describe('options', () => {
     expect(optionsOf(field, c)).toEqual(expected);
   });
 });
+
+describe('option lists from the local store', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a stored list', [{ name: 'Megger MFT', serial: 'S-1' }], [{ name: 'Megger MFT', serial: 'S-1' }]],
+    ['nothing stored', null, []],
+    ['something that is no list', { serial: 'S-1' }, []],
+  ])('are read when the form opens: %s', async (_c, value, expected) => {
+    const storage = new StorageWrapper(new MemoryStore(), { showAlert: vi.fn() });
+    if (value !== null) await storage.setItem('instrument', value);
+    const deps = { storage, clock: { now: () => new Date(0) }, random: { next: () => 0.5 } } as unknown as FormDeps;
+    const { state } = await openForm({ kind: 'ets', defaults: () => ({}), lists: () => ({}), storedLists: ['instrument'] }, '0', deps);
+    expect(state.stored?.instrument).toEqual(expected);
+  });
+});

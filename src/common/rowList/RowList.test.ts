@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, reactive } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { IonicVue } from '@ionic/vue';
+import type { FormState } from '@/core/form/lifecycle';
+import type { RowListDef } from '@/core/form/rowList';
+import { kind } from '@/core/kinds';
+import { provideSession, type FormSession } from '@/common/form/session';
+import RowList from './RowList.vue';
+
+const showAlert = vi.hoisted(() => vi.fn());
+vi.mock('@/platform/services', () => ({ storageWrapper: {} }));
+vi.mock('@/templates/alert', () => ({ Alert: { showAlert } }));
+
+const base: RowListDef = {
+  name: 'deviations', field: 'deviations', addLabel: 'Add Deviation',
+  entry: [{ type: 'text', path: 'clause', label: 'Clause number', required: true }],
+  columns: [{ label: 'Clause', text: (r) => String(r.clause) }],
+};
+
+function harness(def: RowListDef, record: Record<string, unknown>) {
+  const state = reactive<FormState>({
+    kindId: 'completion', record, lists: {}, check: {}, online: true, submitted: false, submitting: false, screenId: '7', opened: '{}', drafts: {},
+  }) as FormState;
+  const session: FormSession = { def: { kind: 'completion', defaults: () => ({}), lists: () => ({}) }, kind: kind('completion'), state, ready: Promise.resolve('stored'), stop: () => undefined };
+  const Screen = defineComponent({ setup: () => { provideSession(session); return () => h(RowList, { def }); } });
+  return { wrapper: mount(Screen, { global: { plugins: [IonicVue] }, attachTo: document.body }), state };
+}
+
+let mounted: VueWrapper | null = null;
+afterEach(() => {
+  mounted?.unmount();
+  mounted = null;
+  showAlert.mockClear();
+});
+
+const addButton = (w: VueWrapper) => w.findAll('ion-button').find((b) => b.text() === 'Add Deviation')!;
+const full = () => ({ deviations: Array.from({ length: 7 }, (_, i) => ({ clause: String(i + 1) })) });
+
+describe('a row list', () => {
+  it.each<[string, Partial<RowListDef>, string[]]>([
+    ['refuses past its limit with its alert', { limit: 7, limitAlert: 'Max items 7' }, ['Max items 7']],
+    ['refuses past its limit silently', { limit: 7 }, []],
+  ])('%s, keeping the entry in its fields', async (_c, over, alerts) => {
+    const { wrapper, state } = harness({ ...base, ...over }, full());
+    mounted = wrapper;
+    state.drafts!.deviations = { clause: '8' };
+    await nextTick();
+    await addButton(wrapper).trigger('click');
+    await flushPromises();
+    expect(showAlert.mock.calls.map((c) => c[0])).toEqual(alerts);
+    expect(state.record.deviations).toHaveLength(7);
+    expect(state.drafts!.deviations).toEqual({ clause: '8' });
+  });
+
+  it.each<[string, RowListDef['incomplete'], boolean, string[]]>([
+    ['stays disabled', undefined, true, []],
+    ['does nothing and says nothing', 'ignore', false, []],
+    ['says what is missing', { alert: 'Please add description and code' }, false, ['Please add description and code']],
+  ])('with an incomplete entry "Add" %s', async (_c, incomplete, disabled, alerts) => {
+    const { wrapper, state } = harness({ ...base, incomplete }, { deviations: [] });
+    mounted = wrapper;
+    await nextTick();
+    expect((addButton(wrapper).element as HTMLIonButtonElement).disabled === true).toBe(disabled);
+    if (!disabled) await addButton(wrapper).trigger('click');
+    await flushPromises();
+    expect(showAlert.mock.calls.map((c) => c[0])).toEqual(alerts);
+    expect(state.record.deviations).toEqual([]);
+  });
+
+  it('adds a complete entry and draws it as a row', async () => {
+    const { wrapper, state } = harness(base, {});
+    mounted = wrapper;
+    state.drafts!.deviations = { clause: '5.2' };
+    await nextTick();
+    await addButton(wrapper).trigger('click');
+    await nextTick();
+    expect(state.record.deviations).toEqual([{ clause: '5.2' }]);
+    expect(wrapper.findAll('.entry-row').map((r) => r.text())).toEqual(['5.2']);
+  });
+});
