@@ -29,7 +29,9 @@ async function oneRun(page: Page, origin: string): Promise<{ ms?: number; all?: 
   } catch {
     return { why: NOT_BUILT };
   }
-  if (!(await next.isEnabled())) return { why: 'n/a (description screen not valid for the seeded record)' };
+  // Next is enabled once the stored record is open and the screen's rules hold.
+  const enabled = await next.elementHandle().then((el) => page.waitForFunction('(el) => !el.disabled', el, { timeout: 10_000 })).then(() => true, () => false);
+  if (!enabled) return { why: 'n/a (description screen not valid for the seeded record)' };
   await slowDown(page, { cpu: 4, network: false });
   const tapped = await next.evaluate((el) => {
     const t = performance.now();
