@@ -122,3 +122,47 @@ describe('a screen of sections', () => {
     expect(wrapper.find('.required-marker').exists()).toBe(false);
   });
 });
+
+describe('bindings and option sources on screen', () => {
+  it('a screen-bound switch steers the screen but never reaches the record; a label follows the record', async () => {
+    const notice: SectionDef = {
+      name: 'standard', bind: 'screen',
+      fields: [{ type: 'toggle', path: 'standardCircuit', label: ({ record }) => `Use standard values (${String(record.circuitNo ?? '-')})` }],
+    };
+    const { wrapper, state } = harness([notice], { circuitNo: '4' });
+    mounted = wrapper;
+    await nextTick();
+    const toggle = wrapper.find('ion-toggle');
+    expect(toggle.text()).toBe('Use standard values (4)');
+    toggle.element.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await nextTick();
+    expect(state.check.standardCircuit).toBe(true);
+    expect(state.record).toEqual({ circuitNo: '4' });
+  });
+
+  it('an exclusive pair turns the other toggle to the opposite as soon as one changes', async () => {
+    const pair: SectionDef = {
+      name: 'nonCompliance',
+      fields: [
+        { type: 'toggle', path: 'adverseAffect', label: 'No items adversely affect', exclusive: ['adverseAffect', 'requireRectification'] },
+        { type: 'toggle', path: 'requireRectification', label: 'Non-compliances found', exclusive: ['adverseAffect', 'requireRectification'] },
+      ],
+    };
+    const { wrapper, state } = harness([pair]);
+    mounted = wrapper;
+    await nextTick();
+    wrapper.findAll('ion-toggle')[1]!.element.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await nextTick();
+    expect(state.record).toEqual({ requireRectification: true, adverseAffect: false });
+  });
+
+  it('a select stores the value of an option and shows its text', async () => {
+    const wiring: SectionDef = { name: 'wiring', fields: [{ type: 'select', path: 'typeOfWiring', label: 'Wiring Type', options: [{ value: 'A', label: 'PVC/PVC' }] }] };
+    const { wrapper } = harness([wiring], { typeOfWiring: 'A' });
+    mounted = wrapper;
+    await nextTick();
+    const option = wrapper.find('ion-select-option');
+    expect([prop(option.element, 'value'), option.text()]).toEqual(['A', 'PVC/PVC']);
+    expect(prop(wrapper.find('ion-select').element, 'value')).toBe('A');
+  });
+});
