@@ -115,6 +115,38 @@ test.describe('inspection schedules', () => {
     });
   }
 
+  for (const { id, tests, board } of [{ id: 'isidb', tests: 17, board: true }, { id: 'iseicrnd', tests: 14, board: false }] as const) {
+    test(`${id}: one item set, ${tests} tests shown${board ? ', Submit held back until the board card is filled' : ''}, always the same type id`, async ({ page, request }) => {
+      const k = scheduleKinds[id];
+      await signIn(page, account);
+      await addNew(page, id);
+      await expect(screen(page).getByText('18th Edition Certificate')).toHaveCount(0);
+      await fillHeader(page, `${id.toUpperCase()}-1`);
+      await markAllCard(page).getByRole('radio', { name: 'Pass', exact: true }).click();
+      await expect(screen(page).locator('ion-select').filter({ hasText: 'Functional testing of' })).toHaveCount(tests === 17 ? 3 : 0);
+      await testsCard(page).getByRole('radio', { name: 'Yes', exact: true }).click();
+      if (board) {
+        await expect(submit(page)).toBeDisabled();
+        const dbCard = card(page, 'DB Reference & DB Location');
+        await fill(dbCard, 'DB Reference', 'R'.repeat(31));
+        await expect(dbCard.getByLabel('DB Reference').and(dbCard.locator('input:not(.cloned-input)')).first()).toHaveValue('R'.repeat(30));
+        await expect(submit(page)).toBeDisabled();
+        await fill(dbCard, 'DB Location', 'Plant room');
+      }
+      await expect(submit(page)).toBeEnabled();
+      await submit(page).click();
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+      const [sent] = await posts(request, account, 'inspectionschedule/');
+      const body = sent!.body as Record<string, unknown>;
+      expect(body.typeId).toBe(kind(id).scheduleTypeIds!.edition18);
+      expect(outcomesOf(body).map((o) => o.itemNo)).toEqual(k.markAllKeys);
+      if (board) {
+        expect(outcomesOf(body).map((o) => o.itemNo)).not.toContain('is211');
+        expect(body).toMatchObject({ dbReference: 'R'.repeat(30), dbLocation: 'Plant room' });
+      }
+    });
+  }
+
   test('isdom: a seventh special location is refused with "Max items 6"; one over 100 characters holds Submit back', async ({ page }) => {
     await signIn(page, account);
     await addNew(page, 'isdom');

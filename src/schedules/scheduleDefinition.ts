@@ -20,7 +20,8 @@ export function scheduleDefinition(id: ScheduleKindId): FormDefinition {
     rhCertReference,
     rhInstallationPostcode,
     ...(k.boardFields === 'beforeAdvice' ? [boardCard] : []),
-    ...(k.editionSwitch ? [editionSwitchCard] : []),
+    // Only kinds with two item blocks show the switch (ISIDB records carry it but have one set).
+    ...(k.table.edition17 ? [editionSwitchCard] : []),
     adviceCard(k),
     { key: 'markAll', component: ItemSchedule, props: { def: markAll } },
     ...(k.boardFields === 'afterMarkAll' ? [boardCard] : []),
