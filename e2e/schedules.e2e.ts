@@ -199,6 +199,22 @@ test.describe('inspection schedules', () => {
     expect(outcomesOf(body)).toEqual(outcomes.map((o) => (o.itemNo === 'is68' ? { ...o, outcome: 'FI' } : o)));
   });
 
+  test('ismi submitted offline: "No Network Connection", the dashboard, and the record kept with its outcomes', async ({ page, context, request }) => {
+    await signIn(page, account);
+    await addNew(page, 'ismi');
+    await fillHeader(page, 'MI-OFFLINE');
+    await markAllCard(page).getByRole('radio', { name: 'Lim', exact: true }).click();
+    await expect(submit(page)).toBeEnabled();
+    await context.setOffline(true);
+    await submit(page).click();
+    await dismissAlert(page, 'No Network Connection');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    const [kept] = (await readStoreEntry(page, 'miArray')) as Array<Record<string, unknown>>;
+    expect(kept).toMatchObject({ installerReference: 'MI-OFFLINE', typeId: kind('ismi').scheduleTypeIds!.edition18 });
+    expect(outcomesOf(kept!)).toEqual(scheduleKinds.ismi.markAllKeys.map((itemNo) => ({ itemNo, outcome: 'Lim' })));
+    expect(await posts(request, account, 'inspectionschedule/')).toHaveLength(0);
+  });
+
   test('a reload in the middle of marking loses nothing once the reference is set', async ({ page }) => {
     await signIn(page, account);
     await addNew(page, 'isdb');
