@@ -3,10 +3,12 @@ import { tilesOf } from '../src/core/kinds';
 import { createAccount, getStored, requestLog, type Account } from './fixtures/service';
 import { seedStore, storeKeys } from './fixtures/store';
 import { signIn } from './fixtures/signIn';
+import { completeEic, editRecord, openEicList, press, putStoreEntry, toSupply } from './fixtures/eic';
 
 /** Logs in through the login screen and hands back the token pair the service issued. */
 const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const pendingLine = (page: Page) => page.getByRole('status');
+const dashboard = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 async function reloadDashboard(page: Page) {
   await page.reload();
@@ -98,6 +100,39 @@ test.describe('forms dashboard', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page).toHaveURL(/\/app\/welcome$/);
     expect(await storeKeys(page)).toContain('user');
+  });
+
+  test('after sign-out, signed-in addresses lead to the login screen', async ({ page }) => {
+    await signIn(page, account);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    for (const address of ['/app/welcome', '/eic/list', '/eic/0/installation']) {
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    }
+  });
+
+  test('the dashboard is a root: after a Submit or a Home from a form it has no back arrow, and its menu opens', async ({ page }) => {
+    await signIn(page, account);
+    await putStoreEntry(page, 'eicArray', [completeEic({ installerReference: 'ROOT-1' })]);
+    await openEicList(page);
+    await editRecord(page, 'ROOT-1');
+    await toSupply(page);
+    await press(page, 'Home');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await expect(dashboard(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+    await openEicList(page);
+    await editRecord(page, 'ROOT-1');
+    await toSupply(page);
+    await press(page, 'Submit');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await expect(tile(page, 'EIC').getByText('(1)')).toHaveCount(0);
+    await expect(dashboard(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await openMenu(page);
   });
 
   test('with nothing unsubmitted the sign-out dialog says only its own text', async ({ page }) => {

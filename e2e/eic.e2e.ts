@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures/test';
 import { expectAccessible } from './fixtures/axe';
-import { createAccount, injectFault, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
+import { createAccount, demoLogin, injectFault, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
 import {
   FORMS, card, choose, completeEic, dismissAlert, editRecord, fill, fillDescription, fillInstallation, fillSupply, input, lookUp, openEicList,
   press, putStoreEntry, radio, readStoreEntry, recordRows as rows, select, signIn, title, toggle, toSupply,
@@ -317,6 +317,51 @@ test.describe('EIC', () => {
     expect(stored[0]).toMatchObject({ address: { installationName: 'Ann Owner' } });
     expect(stored[1]).toMatchObject({ address: { installationName: 'Bob Second' } });
     expect(stored[1]).not.toHaveProperty('notifications.0');
+  });
+
+  test('"Copy Address" after a lookup keeps the looked-up mark, so the notification uploads; typing an address line takes it off', async ({ page, request }) => {
+    await signIn(page, account);
+    await putStoreEntry(page, 'eicArray', [completeEic({ installerReference: 'EIC-COPY-MARK' })]);
+    await openEicList(page);
+    await editRecord(page, 'EIC-COPY-MARK');
+    await lookUp(page, 'installation', 'LS1 4AP');
+    await toggle(card(page, 'Installation Details'), 'Copy Address');
+    await expect(input(card(page, 'Client Details'), 'Postcode')).toHaveValue('LS1 4AP');
+    await toSupply(page);
+    const before = await lastSeq(request, account);
+    await press(page, 'Submit');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    const sent = await uploads(request, account, before);
+    expect(sent.map((r) => [r.method, r.status])).toEqual([['POST', 201]]);
+    expect(sent[0]!.body).toMatchObject({ addressSelected: true, address: { installationPostCode: 'LS1 4AP', clientPostCode: 'LS1 4AP' } });
+
+    await putStoreEntry(page, 'eicArray', [completeEic({ installerReference: 'EIC-TYPED' })]);
+    await openEicList(page);
+    await editRecord(page, 'EIC-TYPED');
+    await fill(card(page, 'Installation Details'), 'Address', '2 Piccadilly');
+    await toSupply(page);
+    await press(page, 'Submit');
+    await dismissAlert(page, 'You must use the postcode look up to notify work');
+  });
+
+  test('the demo account offers electrical notifiable work, and after "+" the work type select asks again', async ({ page }) => {
+    await signIn(page, demoLogin);
+    await openEicList(page);
+    await press(page, 'Add');
+    await radio(card(page, 'Property Type'), 'Domestic');
+    const notify = card(page, 'Notify Works');
+    await toggle(notify, 'Add Notifications');
+    const workType = select(notify, 'Select Work type');
+    for (const quantity of ['1', '2']) {
+      await choose(page, notify, 'Select Work type', 'Install a replacement consumer unit');
+      await choose(page, notify, 'Select Work location', 'House Dwelling');
+      await fill(notify, 'Quantity', quantity);
+      await notify.getByRole('button', { name: 'Add entry' }).click();
+      // Back at its prompt: nothing chosen, so the same type can be chosen again.
+      await expect(workType).toHaveJSProperty('value', '');
+      await expect(select(notify, 'Select Work location')).toHaveCount(0);
+    }
+    await expect(notify.locator('.entry-row', { hasText: 'Install a replacement consumer unit' })).toHaveCount(2);
   });
 });
 

@@ -169,7 +169,9 @@ test.describe('form engine', () => {
     const dialog = page.locator('ion-modal');
     await expect(dialog.getByText('Postcode Results')).toBeVisible();
     await expect(dialog.getByText('Select Postcode')).toBeVisible();
-    await dialog.getByRole('button', { name: /^Select .*16 Canal Street/ }).click();
+    // The whole row picks, its text as well as its icon, and keeps its name for screen readers.
+    await expect(dialog.getByRole('button', { name: /^Select .*16 Canal Street/ })).toBeVisible();
+    await dialog.getByText(/16 Canal Street/).click();
     await expect(byPlaceholder(client, 'Address line 1(required)')).toHaveValue('16 Canal Street');
     await expect(byPlaceholder(client, 'Town/City (required)')).toHaveValue('Manchester');
     await expect(byPlaceholder(client, 'Name (required)')).toHaveValue('Bob Client');

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './fixtures/test';
 import { createAccount } from './fixtures/service';
+import { kinds } from '../src/core/kinds';
+import { headerTitle, listTexts } from '../src/core/lists/listTexts';
 
 const HELP_HEADINGS = [
   'Adding Instrument(s)', 'Adding your Signature', 'Creating a form', 'Minor Works Explained', 'EIC explained',
@@ -36,7 +38,9 @@ test.describe('side menu', () => {
     await expect(page.locator('ion-menu').getByText('Sign Out')).toBeVisible();
   });
 
-  test('opens from the header with its entries in order and leads to a screen, closing itself', async ({ page }) => {
+  test('opens from the header with its entries in order and leads to a screen, closing itself', async ({ page, request }) => {
+    const account = await createAccount(request);
+    await signIn(page, account.username, account.password);
     await page.goto('/app/help');
     await page.getByRole('button', { name: 'Menu' }).click();
     const menu = page.locator('ion-menu');
@@ -120,5 +124,43 @@ test.describe('legal documents', () => {
     await expect(page.getByText('1.1', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: '10. General' })).toBeVisible();
     await expect(page.getByText('10.3', { exact: true })).toBeAttached();
+  });
+});
+
+test.describe('layout', () => {
+  // Content held off the screen edges by the app's padding, on a phone-sized screen.
+  const screens: Array<[string, string, (page: Page) => Promise<void>]> = [
+    ['the login screen', '/home', async () => undefined],
+    ['help', '/app/help', async () => undefined],
+    ['the privacy policy', '/document/privacy', async () => undefined],
+    ['the dashboard', '/app/welcome', async (page) => {
+      const account = await createAccount(page.request);
+      await signIn(page, account.username, account.password);
+    }],
+  ];
+  for (const [name, address, before] of screens) {
+    test(`${name} keeps its content off the screen edges`, async ({ page }) => {
+      await before(page);
+      await page.goto(address);
+      const padded = page.locator('.ion-page:not(.ion-page-hidden) .ion-padding').first();
+      await expect(padded).toBeAttached();
+      const start = await padded.evaluate((el) => getComputedStyle(el).getPropertyValue('--padding-start').trim());
+      expect(parseFloat(start)).toBeGreaterThanOrEqual(8);
+    });
+  }
+
+  test('the longest list title is shown whole on a narrow phone', async ({ page, request }) => {
+    const [longest] = kinds.map((k) => ({ k, title: headerTitle(listTexts[k.id]) })).sort((a, b) => b.title.length - a.title.length);
+    await page.setViewportSize({ width: 360, height: 740 });
+    const account = await createAccount(request);
+    await signIn(page, account.username, account.password);
+    await page.goto(longest!.k.listPath);
+    const title = page.locator('ion-title:visible', { hasText: longest!.title });
+    await expect(title).toBeVisible();
+    const cut = await title.evaluate((el) => {
+      const text = el.shadowRoot?.querySelector('.toolbar-title');
+      return !text || text.scrollWidth > text.clientWidth;
+    });
+    expect(cut).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import { formRoutes } from '@/common/form/routes';
 import { testRoutes } from 'virtual:test-forms';
 import { instrumentRoutes } from '@/instrument/routes';
 import { notifyRoutes } from '@/notify-work/routes';
+import { installSignInGuard } from '@/templates/signInGuard';
 
 // Navigation is always by screen name; route names are the screen names.
 export const routes: RouteRecordRaw[] = [
@@ -23,3 +24,6 @@ export const router = createRouter({
   history: createWebHistory(import.meta.env.BASE_URL),
   routes,
 });
+
+// The user record lives with the store, which start-up loads only after the first screen.
+installSignInGuard(router, async () => (await import('@/platform/services')).userResource.signedIn());

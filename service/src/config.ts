@@ -61,7 +61,8 @@ export const defaultConfig: ServiceConfig = {
     password: DEMO_PASSWORD,
     displayName: 'Demo Electrician',
     company: 'Demo Electrical Ltd',
-    schemes: '1,5',
+    // Scheme 2 holds the electrical notifiable work, so a demo can notify a consumer unit change.
+    schemes: '1,2,5',
   },
   testControl: false,
   bodyLimit: 5 * 1024 * 1024,

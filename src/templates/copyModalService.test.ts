@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { IonApp, IonicVue } from '@ionic/vue';
@@ -13,16 +13,16 @@ const rows = [first, second];
 const dialog = () => [...document.querySelectorAll('ion-modal')].at(-1);
 const closeButton = () =>
   [...(dialog()?.querySelectorAll('ion-button') ?? [])].find((b) => b.textContent?.trim() === 'Close') as HTMLElement | undefined;
+// The whole row is the control.
 const downloadButton = (reference: string) =>
   [...(dialog()?.querySelectorAll('ion-item') ?? [])]
-    .find((row) => row.querySelector('ion-label')?.textContent?.trim() === reference)
-    ?.querySelector('ion-button') as HTMLElement | undefined;
+    .find((row) => row.querySelector('ion-label')?.textContent?.trim() === reference) as HTMLElement | undefined;
 const buttonNamed = (name: string) => (name === 'Close' ? closeButton() : downloadButton(name.replace(/^Download /, '')));
 
-async function shown() {
-  for (let i = 0; i < 100 && !buttonNamed('Close'); i++) await new Promise((r) => setTimeout(r, 10));
+// A loaded machine takes its time to draw the dialog: wait for it, not for a fixed time.
+const shown = () => vi.waitFor(() => {
   if (!buttonNamed('Close')) throw new Error('dialog not shown');
-}
+}, { timeout: 4000, interval: 10 });
 
 // Ionic draws Vue dialogs inside the running app.
 let app: VueWrapper;

@@ -28,10 +28,17 @@ describe('POST /token, password grant', () => {
     expect(reply.statusCode).toBe(200);
     const body = reply.json<{ access_token: string; refresh_token: string; token_type: string }>();
     const claims = claimsOf(body.access_token);
-    expect(claims).toMatchObject({ unique_name: 'demo', sub: 'Demo Electrician', com: 'Demo Electrical Ltd', sch: '1,5' });
+    expect(claims).toMatchObject({ unique_name: 'demo', sub: 'Demo Electrician', com: 'Demo Electrical Ltd', sch: '1,2,5' });
     expect(Number(claims.exp) - Number(claims.iat)).toBe(600);
     expect(body.refresh_token).not.toContain('.');
     expect((await downloadWith(body.access_token)).statusCode).toBe(200);
+  });
+
+  it('gives the demo account of a database made by an earlier version its present schemes', async () => {
+    await h.service.users.save({ ...h.config.demo, schemes: '1,5' }, h.config.demo.password);
+    await h.service.users.ensureDemo(h.config.demo);
+    const reply = await token({ username: 'demo', password: 'ondrel-demo', grant_type: 'password', client_id: h.config.clientId });
+    expect(claimsOf(reply.json<{ access_token: string }>().access_token)).toMatchObject({ sch: '1,2,5' });
   });
 
   it('reads a password with the characters form encoding escapes', async () => {

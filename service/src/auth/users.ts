@@ -64,7 +64,9 @@ export class Users {
   async ensureDemo(demo: DemoAccount): Promise<User> {
     const current = await this.authenticate(demo.username, demo.password);
     const row = this.db.prepare('SELECT password_hash FROM users WHERE username = ?').pluck().get(demo.username) as string | undefined;
-    if (current && row && !needsRehash(row, this.hashCost)) return current;
+    // A database from an earlier version gets the demo account's present details too.
+    const same = current?.displayName === demo.displayName && current.company === demo.company && current.schemes === demo.schemes;
+    if (current && same && row && !needsRehash(row, this.hashCost)) return current;
     return this.save(
       { username: demo.username, displayName: demo.displayName, company: demo.company, schemes: demo.schemes },
       demo.password,

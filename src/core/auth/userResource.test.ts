@@ -37,6 +37,14 @@ describe('userResource', () => {
     expect(await r.storage.getItem('user')).toBeNull();
     expect(await r.credentials.read()).toBeNull();
     expect(await r.users.current()).toBeNull();
+    expect(await r.users.signedIn()).toBe(false);
+  });
+
+  it('counts as signed in from the memory copy when the store could not take the record', async () => {
+    const r = rig();
+    r.storage.setItem = () => Promise.reject(new Error('QuotaExceededError'));
+    await r.users.store(aUser('ACCESS', 'REFRESH')).catch(() => undefined);
+    expect(await r.users.signedIn()).toBe(true);
   });
 
   it.each([

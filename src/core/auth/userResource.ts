@@ -32,6 +32,11 @@ export class UserResource {
     return this.memory ? { ...this.memory, schemes: [...this.memory.schemes] } : this.userDetails();
   }
 
+  /** Signed in: a user record with an access token, the in-memory copy first (it serves when storing failed). */
+  async signedIn(): Promise<boolean> {
+    return Boolean((await this.current())?.token);
+  }
+
   async hasAccessToken(): Promise<boolean> {
     return Boolean((await this.userDetails())?.token);
   }
