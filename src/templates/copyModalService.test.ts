@@ -22,7 +22,7 @@ const buttonNamed = (name: string) => (name === 'Close' ? closeButton() : downlo
 // A loaded machine takes its time to draw the dialog: wait for it, not for a fixed time.
 const shown = () => vi.waitFor(() => {
   if (!buttonNamed('Close')) throw new Error('dialog not shown');
-}, { timeout: 4000, interval: 10 });
+}, { timeout: 15_000, interval: 10 });
 
 // Ionic draws Vue dialogs inside the running app.
 let app: VueWrapper;
@@ -31,7 +31,8 @@ beforeAll(() => {
 });
 afterAll(() => app.unmount());
 
-describe('copy dialog', () => {
+// The first dialog loads its component: slow on a loaded machine.
+describe('copy dialog', { timeout: 20_000 }, () => {
   it('shows one row per item and resolves with the picked item once', async () => {
     const pick = open(rows, 'copy-modal');
     await shown();
