@@ -163,6 +163,13 @@ test.describe('inspection schedules', () => {
     }
     await dismissAlert(page, 'Max items 6');
     await expect(locations.locator('.entry-row')).toHaveCount(6);
+    // Each row has its own delete button; the freed place takes the next location.
+    await locations.getByRole('button', { name: 'Delete location 2', exact: true }).click();
+    await expect(locations.locator('.entry-row')).toHaveText([/Location 1/, /Location 3/, /Location 4/, /Location 5/, /Location 6/]);
+    await fill(locations, 'Description', 'Location 7');
+    await choose(page, locations, 'Outcome', 'Pass');
+    await add.click();
+    await expect(locations.locator('.entry-row')).toHaveCount(6);
     await fill(locations, 'Description', 'x'.repeat(101));
     await expect(submit(page)).toBeDisabled();
     await fill(locations, 'Description', 'x'.repeat(100));

@@ -37,7 +37,7 @@ export interface RowListDef {
   updateLabel?: string;
   columns: ReadonlyArray<{ label: string; text(row: Row): string; class?: string }>;
   /** Delete mode: the switch's name and each row's delete button name. */
-  deleteMode?: { name: string; rowName(index: number, row: Row): string };
+  deleteMode?: { name: string; rowName(index: number, row: Row): string; /** Every row shows its delete button; no switch. */ always?: boolean };
   /** Each row's edit button text. */
   edit?: { label: string };
   /** The reorder switch's text; rows are moved with Ionic's reorder group. */

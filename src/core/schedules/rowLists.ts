@@ -33,7 +33,7 @@ export function specialLocationList(k: ScheduleKind): RowListDef | null {
     incomplete: 'ignore',
     addLabel: 'Add Location',
     columns,
-    deleteMode: { name: 'Delete locations', rowName: (i) => `Delete location ${i + 1}` },
+    deleteMode: { name: 'Delete locations', rowName: (i) => `Delete location ${i + 1}`, always: true },
   };
 }
 
