@@ -1,6 +1,7 @@
 // The EIC's own cards on the installation screen.
 import type { SectionDef } from '@/core/form/fields';
 import { DOMESTIC, propertyTypeCard as card } from '@/common/sections/propertyType';
+import { commentsOnInstallation } from '@/common/sections/comments';
 
 export const propertyTypeCard: SectionDef = card({
   domestic: { earlier: 'Inspection Schedule (ISDOM) & (ETS)', for2018: '18th Edition Inspection Schedule (ISDOM) & (ETS)' },
@@ -13,10 +14,4 @@ export const propertyTypeCard: SectionDef = card({
 /** The notification card is for domestic work only; entries recorded earlier stay in the record. */
 export const showsNotifyWorks = (record: Record<string, unknown>) => record.propertyType === DOMESTIC;
 
-const COMMENTS = 'Comments on existing installation';
-
-export const commentsCard: SectionDef = {
-  name: 'commentsOnInstallation',
-  heading: COMMENTS,
-  fields: [{ type: 'textarea', path: 'commentsOnInstallation', label: COMMENTS, placeholder: 'Enter your comments' }],
-};
+export const commentsCard: SectionDef = commentsOnInstallation('commentsOnInstallation', 'Enter your comments');

@@ -61,8 +61,8 @@ describe('populateCircuit', () => {
     expect(fields).toMatchObject({ disConTime: '5', rating: '40' });
   });
 
-  it('fills maximum Zs on a Minor Works before its 80 %/100 % choice is made', () => {
-    expect(populateCircuit('Cooker', { ...on, host: 'minorWorks', maxZsChoice: '' })?.fields.maxPermZ).toBe('0.88');
+  it.each([['80%', '0.88'], ['', undefined]])('a Minor Works at "%s" gets maximum Zs %s', (choice, zs) => {
+    expect(populateCircuit('Cooker', { ...on, host: 'minorWorks', maxZsChoice: choice })?.fields.maxPermZ).toBe(zs);
   });
 
   it('hands out a fresh object each time, so a host changing it cannot change the presets', () => {
@@ -78,7 +78,7 @@ describe('maximum Zs after a change', () => {
     ['ETS at 100 %', 'ets', '100%', false],
     ['ETS with no choice stored', 'ets', undefined, false],
     ['Minor Works at 80 %', 'minorWorks', '80%', true],
-    ['Minor Works before a choice', 'minorWorks', '', true],
+    ['Minor Works before a choice', 'minorWorks', '', false],
     ['Minor Works at 100 %', 'minorWorks', '100%', false],
   ])('%s fills: %s', (_case, host, choice, fills) => {
     expect(fillsMaxZs(host, choice)).toBe(fills);
@@ -87,7 +87,8 @@ describe('maximum Zs after a change', () => {
   it('a cooker changed to 32 A finds 1.10 at 80 % and is left alone at 100 %', () => {
     const cooker = { ...populateCircuit('Cooker', on)!.fields, rating: '32' };
     expect(populateMazZ('ets', cooker, '80%')).toBe('1.10');
-    expect(populateMazZ('minorWorks', cooker, '')).toBe('1.10');
+    expect(populateMazZ('minorWorks', cooker, '80%')).toBe('1.10');
+    expect(populateMazZ('minorWorks', cooker, '100%')).toBeUndefined();
     expect(populateMazZ('ets', cooker, '100%')).toBeUndefined();
   });
 

@@ -2,7 +2,7 @@ import { fieldText, type CircuitPreset, type DeviceKey } from './circuit';
 import { maxzConvertor } from './maxZ';
 import { EMPTY_PRESET, STANDARD_CIRCUITS } from './presets';
 import { PVC_PVC_2018, PVC_PVC_EARLIER } from './wiringTypes';
-import { MAX_ZS_100, MAX_ZS_80 } from './texts';
+import { MAX_ZS_80 } from './texts';
 
 /** The circuit hosts: the ETS circuit and the Minor Works test circuit. */
 export type CircuitHost = 'ets' | 'minorWorks';
@@ -46,14 +46,12 @@ export const usesLetterWiringCodes = (context: Pick<QuickFillContext, 'host' | '
   context.host === 'ets' && context.edition2018;
 
 /**
- * Whether a host fills `maxPermZ` from the table, given the record's choice between 80 % and
- * 100 % figures. Every figure here is an 80 % one, so a 100 % record is never written over;
- * the ETS fills only while it says "80%" (its default), the Minor Works certificate (no
- * default) unless it says "100%".
+ * Whether `maxPermZ` is filled from the table, given the record's choice between 80 % and
+ * 100 % figures. Every figure here is an 80 % one: a limit written under "100%", or before
+ * a choice is made, would be a wrong limit on the certificate. Both hosts alike.
  */
-export function fillsMaxZs(host: CircuitHost, choice: unknown): boolean {
-  const text = fieldText(choice);
-  return host === 'ets' ? text === MAX_ZS_80 : text !== MAX_ZS_100;
+export function fillsMaxZs(_host: CircuitHost, choice: unknown): boolean {
+  return fieldText(choice) === MAX_ZS_80;
 }
 
 /**
