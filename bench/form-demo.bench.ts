@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { builtTarget } from './lib/build';
 import { launch, phoneContext, slowDown } from './lib/browser';
-import { installProbe, screenReady, timeWhen } from './lib/probe';
+import { clickAt, installProbe, screenReady, timeWhen } from './lib/probe';
 import { median, NOT_BUILT, report, round1, runs } from './lib/report';
 import { serve } from './lib/serve';
 import { seedStore, signIn } from './lib/session';
@@ -23,13 +23,7 @@ const rowsDrawn = `${on('rows')} && b.visiblePage().querySelectorAll('.entry-row
 
 const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-async function tap(page: Page, name: string): Promise<number> {
-  return visible(page).getByRole('button', { name, exact: true }).evaluate((el) => {
-    const t = performance.now();
-    (el as HTMLElement).click();
-    return t;
-  });
-}
+const tap = (page: Page, name: string) => clickAt(visible(page).getByRole('button', { name, exact: true }));
 
 /** From the first event of `type` in the page (the typed character or the pick arriving) until the stored demo record passes `stored` (a function body over `r`). */
 async function untilStored(page: Page, type: 'input' | 'change', act: () => Promise<void>, stored: string): Promise<number | null> {

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { builtTarget } from './lib/build';
 import { launch, phoneContext, slowDown } from './lib/browser';
-import { installProbe, screenReady, timeWhen } from './lib/probe';
+import { clickAt, installProbe, screenReady, timeWhen } from './lib/probe';
 import { median, NOT_BUILT, report, round1, runs } from './lib/report';
 import { serve } from './lib/serve';
 import { seedStore, signIn } from './lib/session';
@@ -33,11 +33,7 @@ async function oneRun(page: Page, origin: string): Promise<{ ms?: number; all?: 
   const enabled = await next.elementHandle().then((el) => page.waitForFunction('(el) => !el.disabled', el, { timeout: 10_000 })).then(() => true, () => false);
   if (!enabled) return { why: 'n/a (description screen not valid for the seeded record)' };
   await slowDown(page, { cpu: 4, network: false });
-  const tapped = await next.evaluate((el) => {
-    const t = performance.now();
-    (el as HTMLElement).click();
-    return t;
-  });
+  const tapped = await clickAt(next);
   const ready = await timeWhen(page, readyToType, null, 30_000);
   const all = await timeWhen(page, allDrawn, null, 30_000);
   if (ready === null || all === null) return { why: 'n/a (supply screen not drawn)' };

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { kind } from '../src/core/kinds';
 import { builtTarget } from './lib/build';
 import { launch, phoneContext, slowDown } from './lib/browser';
-import { installProbe, screenReady, timeWhen } from './lib/probe';
+import { clickAt, installProbe, screenReady, timeWhen } from './lib/probe';
 import { median, NOT_BUILT, report, round1, runs } from './lib/report';
 import { serve } from './lib/serve';
 import { seedStore, signIn } from './lib/session';
@@ -42,11 +42,7 @@ async function oneRun(page: Page, origin: string): Promise<Run> {
     return { why: NOT_BUILT };
   }
   const cdp = await slowDown(page, { cpu: 4, network: false });
-  const tapped = await edit.evaluate((el) => {
-    const t = performance.now();
-    (el as HTMLElement).click();
-    return t;
-  });
+  const tapped = await clickAt(edit);
   const ready = await timeWhen(page, readyToType, null, 30_000);
   const all = await timeWhen(page, allDrawn, null, 10_000);
   if (ready === null || all === null) return { ...(ready === null ? {} : { ready: ready - tapped }), why: 'n/a (schedule screen not drawn)' };
@@ -62,11 +58,7 @@ async function markAll(page: Page, code: string): Promise<number | null> {
   const radio = page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-card', { hasText: 'Mark all fields' })
     .getByRole('radio', { name: code, exact: true });
   await radio.waitFor();
-  const tapped = await radio.evaluate((el) => {
-    const t = performance.now();
-    (el as HTMLElement).click();
-    return t;
-  });
+  const tapped = await clickAt(radio);
   const done = await timeWhen(page, allMarked, { code, tapped }, 30_000);
   return done === null ? null : done - tapped;
 }

@@ -1,10 +1,10 @@
 // A list screen holding 1,000 records, on a slow phone (4x CPU): from the tile tap until every row
 // is drawn and the screen takes input. Online the screen downloads and merges first; offline it
 // shows the stored list straight away.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { builtTarget } from './lib/build';
 import { launch, phoneContext, slowDown } from './lib/browser';
-import { installProbe, listHolds, screenShows, timeWhen } from './lib/probe';
+import { clickAt, installProbe, listHolds, screenShows, timeWhen } from './lib/probe';
 import { benchRecords } from './lib/records';
 import { median, NOT_BUILT, report, round1, runs } from './lib/report';
 import { serve } from './lib/serve';
@@ -15,11 +15,6 @@ const first = 'BENCH-00001';
 const conditions = { online: 'online, with the download and merge', offline: 'offline, from the store' } as const;
 type Condition = keyof typeof conditions;
 
-const clickAt = (target: Locator) => target.evaluate((el) => {
-  const t = performance.now();
-  (el as HTMLElement).click();
-  return t;
-});
 
 async function oneRun(page: Page, origin: string, condition: Condition): Promise<number | string> {
   await page.context().setOffline(false);

@@ -1,9 +1,9 @@
 // The signed-in path on a slow phone (4x CPU): launch to the dashboard drawn with its counts,
 // a tile tap to the list drawn with 1,000 stored records, and "Add" to the EIC form ready to type.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { builtTarget } from './lib/build';
 import { launch, phoneContext, slowDown } from './lib/browser';
-import { installProbe, listHolds, screenReady, screenShows, timeWhen } from './lib/probe';
+import { clickAt, installProbe, listHolds, screenReady, screenShows, timeWhen } from './lib/probe';
 import { benchRecords } from './lib/records';
 import { median, NOT_BUILT, report, round1, runs } from './lib/report';
 import { serve } from './lib/serve';
@@ -17,12 +17,6 @@ const names = {
   form: 'signed in: "Add" to EIC first screen ready to type',
 };
 
-/** Clicks in the page and returns the page's clock at the click, so Playwright's own waits are not timed. */
-const clickAt = (target: Locator) => target.evaluate((el) => {
-  const t = performance.now();
-  (el as HTMLElement).click();
-  return t;
-});
 
 const formReady = `${screenReady} && !b.busy() && location.pathname !== arg
   && [...b.visiblePage().querySelectorAll('input, textarea')].some((el) => !el.disabled && !el.readOnly && el.type !== 'hidden')`;

@@ -1,7 +1,7 @@
 // In-page helpers, installed before any app script runs: they find the screen the user sees
 // and time the moment a condition on it first holds with the main thread free again.
 // Written as plain script text: the page must not depend on how this file is compiled.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const INSTALL = `
 window.__bench = {
@@ -56,6 +56,13 @@ export const screenShows: Check = `${screenReady} && !b.busy() && arg.every((t) 
  */
 export const listHolds = (count: number): Check =>
   `${screenShows} && b.visiblePage().querySelector('.record-row[aria-setsize="${count}"]') !== null`;
+
+/** Clicks in the page and returns the page's clock at the click, so Playwright's own waits are not timed. */
+export const clickAt = (target: Locator): Promise<number> => target.evaluate((el) => {
+  const t = performance.now();
+  (el as HTMLElement).click();
+  return t;
+});
 
 /** performance.now() in the page when check first holds (null on timeout). */
 export function timeWhen(page: Page, check: Check, arg: unknown = null, timeoutMs = 30_000): Promise<number | null> {
