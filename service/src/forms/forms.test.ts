@@ -216,6 +216,21 @@ describe('inspection schedules share their upload and delete address', () => {
     expect((await download(kind('isdom'))).records).toEqual([posted]);
   });
 
+  it.each<[string, unknown]>([
+    ['ordered circuits with nested answers and numbers', [
+      { circuitNo: '3', circuitDesignation: 'Loft sockets', rating: 32, maxMeasZ: 0.92, rcdTest: false },
+      { circuitNo: '1', fig8: true, liveLive: '>200' },
+    ]],
+    ['circuits that are no list', 'see sheet 2'],
+  ])('keeps an ETS board with its circuits whole: %s', async (_c, tests) => {
+    const ets = kind('ets');
+    const posted = await upload(ets, { ...recordOf(ets, 'B'), distributionDesignation: 'DB1', tests });
+    expect(posted.tests).toEqual(tests);
+    const put = await h.call(demo, 'PUT', at('ets/'), { ...posted, numWays: 6 });
+    expect(put.statusCode, put.body).toBe(200);
+    expect((await download(ets)).records).toEqual([{ ...posted, numWays: 6 }]);
+  });
+
   it('lets an edition change keep the schedule its kind', async () => {
     const posted = await upload(kind('isdom'), { installerReference: 'S', typeId: 'dcf7a26a-dd7f-47e2-bc60-d06d49d85698' });
     const reply = await h.call(demo, 'PUT', at('inspectionschedule/'), { ...posted, typeId: 'EFFA4473-2BBB-47A2-B49F-C0B2E00F33C6' });

@@ -22,6 +22,9 @@ export interface TabsPart {
 
 export type ScreenPart = SectionDef | ComponentPart | TabsPart;
 
+/** Screen-state key of a tabs part's open tab (its index). */
+export const tabKey = (key: string) => `tab:${key}`;
+
 export const isSectionPart = (p: ScreenPart): p is SectionDef => 'fields' in p;
 export const isTabsPart = (p: ScreenPart): p is TabsPart => 'tabs' in p;
 

@@ -132,10 +132,15 @@ export interface TextPart {
 /** Text that is drawn, never stored: a sub-heading or a note. */
 export interface StaticText {
   type: 'heading' | 'note';
-  text: string | readonly TextPart[];
+  /** Fixed, or worked out from what the section edits (plain text). */
+  text: string | readonly TextPart[] | ((c: RuleContext) => string);
   when?: Rule;
-  /** A note drawn in the warning colour. */
-  warning?: boolean;
+  /** A note drawn in the warning colour (always, or while the rule holds). */
+  warning?: boolean | Rule;
+  /** An advisory line beside a result: read out when it changes, never blocking. */
+  advice?: boolean;
+  /** Screen-state key set when the user closes the note; it stays closed while that holds. */
+  dismissKey?: string;
 }
 
 export type InputField = TextField | NumberField | SelectField | RadioField | BooleanField | DateField;

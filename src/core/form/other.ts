@@ -1,6 +1,6 @@
 // "Other" answers: a text typed for a select becomes the field's value and one of its options.
 import { OTHER } from './validate';
-import type { OptionLists } from './fields';
+import { fieldKey, type OptionLists } from './fields';
 
 /** How long a typed answer waits before it joins its option list. */
 export const OTHER_APPEND_DELAY_MS = 100;
@@ -40,3 +40,20 @@ export function setOtherSelectValues(object: Record<string, unknown> | undefined
 }
 
 export const setOtherValue = { addOther, setOtherSelectValues };
+
+/**
+ * Before a row is taken: each of its selects still standing at "Other" takes the text typed
+ * in its box (a box that never lost focus), and the text joins the option list.
+ */
+export function completeOtherAnswers(
+  row: Record<string, unknown>, check: Record<string, unknown>, draftName: string,
+  selects: ReadonlyArray<{ path: string; list: string }>, lists: OptionLists | undefined,
+): void {
+  for (const { path, list } of selects) {
+    const text = check[fieldKey('draft', draftName, path)];
+    if (row[path] !== OTHER || typeof text !== 'string' || text.trim() === '') continue;
+    row[path] = text;
+    const options = lists?.[list];
+    if (options && !options.includes(text)) options.push(text);
+  }
+}

@@ -81,3 +81,19 @@ describe('editing a row on a working copy', () => {
     expect(clauses(f)).toEqual(['1']);
   });
 });
+
+describe('editing while an entry is half typed', () => {
+  it('puts the entry and its "Other" box text aside and brings them back after the update', () => {
+    const f = form({ deviations: [{ clause: '1' }] });
+    Object.assign(draftOf(f, deviations), { clause: '2', details: 'Other' });
+    f.check['draft:deviations.details'] = 'half typed';
+    startEdit(f, deviations, listRows(f, deviations)[0]!);
+    expect(draftOf(f, deviations)).toEqual({ clause: '1' });
+    expect(f.check['draft:deviations.details']).toBeUndefined();
+    draftOf(f, deviations).details = 'Edited';
+    expect(commitDraft(f, deviations)).toBe('updated');
+    expect(f.record.deviations).toEqual([{ clause: '1', details: 'Edited' }]);
+    expect(draftOf(f, deviations)).toEqual({ clause: '2', details: 'Other' });
+    expect(f.check['draft:deviations.details']).toBe('half typed');
+  });
+});

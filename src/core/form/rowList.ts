@@ -1,6 +1,6 @@
 // A row list on a form: the row being composed (a draft, never stored), the edit of a row on
 // a working copy, and the texts of its controls. The component in common/ draws it.
-import type { SectionDef } from './fields';
+import { fieldKey, type OptionLists, type SectionDef } from './fields';
 import { ensureScope, readScope } from './paths';
 import { addRow, applyEdit, cloneValue, deleteRow, rowsOf, type Row } from './rows';
 import { draftErrors, hasErrors } from './validate';
@@ -22,6 +22,12 @@ export interface RowListDef {
   incomplete?: 'disable' | 'ignore' | { alert: string };
   /** A fresh draft; an empty object unless given. */
   newDraft?(): Row;
+  /** The form's first draft, where it differs from the later ones. */
+  firstDraft?(): Row;
+  /** Runs on the draft just before "Add" or "Update" takes it (to finish "Other" answers still in their boxes). */
+  beforeCommit?(form: Holder, draft: Row): void;
+  /** Alert shown when an update finds its row deleted meanwhile; dropped silently when absent. */
+  droppedAlert?: string;
   /** Runs on the row just added (for example to number it). */
   onAdd?(row: Row, rows: readonly Row[]): void;
   /** A deletion is also taken out of the stored copy of the record (one queued read-change-write). */
@@ -45,20 +51,40 @@ export interface RowListDef {
 }
 
 /** What a row list reads and writes on a form. */
-interface Holder {
+export interface Holder {
   record: Record<string, unknown>;
   check: Record<string, unknown>;
   drafts?: Record<string, Row>;
+  lists?: OptionLists;
 }
 
 const editKey = (name: string) => `rowEdit:${name}`;
+const stashKey = (name: string) => `rowStash:${name}`;
+
+/** An entry put aside while a row is edited: its fields and its "Other" box texts. */
+interface Stash {
+  draft: Row;
+  boxes: Record<string, unknown>;
+}
+
+/** Takes the draft's "Other" box texts out of the screen state. */
+function takeBoxes(form: Holder, def: RowListDef): Record<string, unknown> {
+  const prefix = fieldKey('draft', def.name, '');
+  const boxes: Record<string, unknown> = {};
+  for (const key of Object.keys(form.check)) {
+    if (!key.startsWith(prefix)) continue;
+    boxes[key] = form.check[key];
+    delete form.check[key];
+  }
+  return boxes;
+}
 
 /** The draft section that validates and draws the entry fields. */
 export const draftSection = (def: RowListDef): SectionDef => ({ name: def.name, bind: 'draft', scope: def.name, fields: def.entry ?? [] });
 
 export function draftOf(form: Holder, def: RowListDef): Row {
   const drafts = (form.drafts ??= {});
-  return (drafts[def.name] ??= def.newDraft?.() ?? {});
+  return (drafts[def.name] ??= def.firstDraft?.() ?? def.newDraft?.() ?? {});
 }
 
 export const listRows = (form: Holder, def: RowListDef) => rowsOf(readScope(form.record, def.scope), def.field);
@@ -66,15 +92,28 @@ export const listRows = (form: Holder, def: RowListDef) => rowsOf(readScope(form
 /** The row whose working copy is in the draft, if one is being edited. */
 export const editedRow = (form: Holder, def: RowListDef) => (form.check[editKey(def.name)] as Row | undefined) ?? null;
 
-/** "Edit": the row's working copy goes into the draft; changes stay there until committed. */
+/**
+ * "Edit": the row's working copy goes into the draft; changes stay there until committed. An
+ * entry being typed is put aside and comes back once the edit is over.
+ */
 export function startEdit(form: Holder, def: RowListDef, row: Row): void {
+  if (!editedRow(form, def)) {
+    const stash: Stash = { draft: draftOf(form, def), boxes: takeBoxes(form, def) };
+    form.check[stashKey(def.name)] = stash;
+  } else {
+    takeBoxes(form, def);
+  }
   form.check[editKey(def.name)] = row;
   (form.drafts ??= {})[def.name] = cloneValue(row);
 }
 
 function resetDraft(form: Holder, def: RowListDef): void {
   delete form.check[editKey(def.name)];
-  (form.drafts ??= {})[def.name] = def.newDraft?.() ?? {};
+  takeBoxes(form, def);
+  const stash = form.check[stashKey(def.name)] as Stash | undefined;
+  delete form.check[stashKey(def.name)];
+  (form.drafts ??= {})[def.name] = stash?.draft ?? def.newDraft?.() ?? {};
+  if (stash) Object.assign(form.check, stash.boxes);
 }
 
 /** Whether the draft holds every required, shown entry field within its rules. */
@@ -91,6 +130,7 @@ export function commitDraft(form: Holder, def: RowListDef, complete = draftCompl
   const holder = ensureScope(form.record, def.scope);
   const original = editedRow(form, def);
   const draft = draftOf(form, def);
+  def.beforeCommit?.(form, draft);
   if (original) {
     const updated = applyEdit(holder, def.field, { original, copy: cloneValue(draft) });
     resetDraft(form, def);

@@ -47,12 +47,13 @@ describe('adding a row', () => {
     expect(addRow(holder, 'observations', { text: '4', outcome: 'C1' }, { ...rules, limit: 4 })).toMatchObject({ added: { text: '4' } });
   });
 
-  it('replaces a list that is no array only when a row goes in, and keeps non-object entries', () => {
+  it('turns a list that is no array into one only when a row goes in, keeping the old value as an entry', () => {
     const bad: Record<string, unknown> = { observations: 'broken' };
     addRow(bad, 'observations', { text: 'x' }, rules);
     expect(bad.observations).toBe('broken');
     addRow(bad, 'observations', { text: 'x', outcome: 'C1' }, rules);
-    expect(bad.observations).toEqual([{ text: 'x', outcome: 'C1' }]);
+    expect(bad.observations).toEqual(['broken', { text: 'x', outcome: 'C1' }]);
+    expect(rowsOf(bad, 'observations')).toEqual([{ text: 'x', outcome: 'C1' }]);
     const mixed: Record<string, unknown> = { observations: [7, { text: 'a' }] };
     addRow(mixed, 'observations', { text: 'b' });
     expect(mixed.observations).toEqual([7, { text: 'a' }, { text: 'b' }]);

@@ -17,9 +17,13 @@ export function rowsOf(holder: Record<string, unknown> | null | undefined, field
   return Array.isArray(v) ? v.filter(isObject) : [];
 }
 
-/** The array itself, created (or put in place of a value that was no array) only when a row must go in. */
+/**
+ * The array itself, created only when a row must go in. A value that was no array becomes its
+ * first entry (not shown as a row, never dropped), so nothing a record came with is lost.
+ */
 function arrayFor(holder: Record<string, unknown>, field: string): unknown[] {
-  if (!Array.isArray(holder[field])) holder[field] = [];
+  const value = holder[field];
+  if (!Array.isArray(value)) holder[field] = value === undefined || value === null ? [] : [value];
   return holder[field] as unknown[];
 }
 

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '@/core/store/memoryStore';
+import { StorageWrapper, type StoredRecord } from '@/core/store/storageWrapper';
+import { openForm, submitForm, type FormDeps } from '@/core/form/lifecycle';
+import { commitDraft, draftOf, removeRow, startEdit } from '@/core/form/rowList';
+import { etsForm } from './form';
+import { circuitList } from './circuit';
+
+function setup() {
+  const storage = new StorageWrapper(new MemoryStore(), { showAlert: vi.fn() });
+  const addCert = vi.fn<(url: string, body: unknown) => Promise<unknown>>(async () => ({}));
+  const upDateCert = vi.fn<(url: string, body: unknown) => Promise<unknown>>(async () => ({}));
+  const deps: FormDeps = {
+    storage, notifier: { showAlert: vi.fn() }, loader: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
+    api: { serverPath: (s = '') => `https://api/forms/${s}`, addCert, upDateCert },
+    errorText: String, isAndroid: () => false, clock: { now: () => new Date('2026-12-01T09:15:00.000Z') }, random: { next: () => 0.5 },
+  };
+  return { storage, deps, addCert, upDateCert };
+}
+
+async function opened(record?: StoredRecord) {
+  const rig = setup();
+  if (record) await rig.storage.setItem('etsArray', [record]);
+  const { state } = await openForm(etsForm, record ? String(record.id) : '0', rig.deps, true);
+  return { ...rig, state };
+}
+
+const sentTests = (call: unknown[] | undefined) => (call?.[1] as { tests: unknown[] }).tests;
+
+describe('a new ETS', () => {
+  it('is filed under the 2018 edition, at 80 %, with no circuits; its first circuit starts with its switches off', async () => {
+    const { state } = await opened();
+    expect(state.record).toMatchObject({ version: '2018', versionSwitch: true, maxPermZs: '80%', tests: [], supplyPolarity: false, phaseSequence: false });
+    expect(draftOf(state, circuitList)).toEqual({ rcdTest: false, funcAfddTest: false, funcRcdTest: false, polarity: false, fig8: false });
+    draftOf(state, circuitList).circuitNo = '1';
+    commitDraft(state, circuitList, true);
+    expect(draftOf(state, circuitList)).toEqual({});
+  });
+});
+
+describe('opening a stored ETS', () => {
+  it('offers its own board and circuit answers again, and shows a stored edition with the switch on', async () => {
+    const { state } = await opened({
+      id: 7, version: '2018', versionSwitch: false, bsEn: 'BS 3036', rating: 45, tests: [{ circuitNo: '1', bsEn: 'MCB-X', rating: '7' }],
+    });
+    expect(state.record.versionSwitch).toBe(true);
+    expect(state.lists.boardBsEnA?.at(-1)).toBe('BS 3036');
+    expect(state.lists.boardRatingA?.filter((r) => r === '45')).toHaveLength(1);
+    expect(state.lists.bsEnA?.at(-1)).toBe('MCB-X');
+    expect(state.lists.RatingA?.at(-1)).toBe('7');
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['an object of circuits by position', { 0: { circuitNo: '1' }, 1: { circuitNo: '2' } }, [{ circuitNo: '1' }, { circuitNo: '2' }]],
+    ['one circuit on its own', { circuitNo: '1' }, [{ circuitNo: '1' }]],
+  ])('shows %s as a list', async (_c, tests, shown) => {
+    const { state } = await opened({ id: 7, tests });
+    expect(state.record.tests).toEqual(shown);
+  });
+});
+
+describe('submitting an ETS', () => {
+  const board = (tests: unknown[]) => ({ id: 7, installerReference: 'B1', tests });
+
+  it('adds a typed circuit with a number, finishing an "Other" answer still in its box', async () => {
+    const { state, deps, addCert } = await opened(board([{ circuitNo: '1' }]));
+    Object.assign(draftOf(state, circuitList), { circuitNo: '2', refMethod: 'Other' });
+    state.check['draft:circuit.refMethod'] = '104';
+    await submitForm(etsForm, state, deps);
+    expect(sentTests(addCert.mock.calls[0])).toEqual([{ circuitNo: '1' }, expect.objectContaining({ circuitNo: '2', refMethod: '104' })]);
+    expect(state.lists.refMethodA).toContain('104');
+  });
+
+  it('leaves out a typed circuit without a number', async () => {
+    const { state, deps, addCert } = await opened(board([{ circuitNo: '1' }]));
+    draftOf(state, circuitList).noOfPointsServed = '3';
+    await submitForm(etsForm, state, deps);
+    expect(sentTests(addCert.mock.calls[0])).toEqual([{ circuitNo: '1' }]);
+  });
+
+  it('puts a circuit being edited in its place once, wherever it has moved, and brings back the entry put aside', async () => {
+    const { state } = await opened(board([{ circuitNo: '1' }, { circuitNo: '2' }, { circuitNo: '3' }]));
+    draftOf(state, circuitList).circuitNo = '4';
+    const rows = state.record.tests as Array<Record<string, unknown>>;
+    startEdit(state, circuitList, rows[1]!);
+    draftOf(state, circuitList).rn = '0.5';
+    removeRow(state, circuitList, rows[0]!);
+    expect(commitDraft(state, circuitList, true)).toBe('updated');
+    expect(state.record.tests).toEqual([{ circuitNo: '2', rn: '0.5' }, { circuitNo: '3' }]);
+    expect(draftOf(state, circuitList)).toMatchObject({ circuitNo: '4' });
+  });
+
+  it('drops the edit of a circuit deleted meanwhile, never touching another', async () => {
+    const { state, deps, addCert } = await opened(board([{ circuitNo: '1' }, { circuitNo: '2' }]));
+    const rows = state.record.tests as Array<Record<string, unknown>>;
+    startEdit(state, circuitList, rows[0]!);
+    draftOf(state, circuitList).rn = '9';
+    removeRow(state, circuitList, rows[0]!);
+    await submitForm(etsForm, state, deps);
+    expect(sentTests(addCert.mock.calls[0])).toEqual([{ circuitNo: '2' }]);
+  });
+
+  it('cannot be submitted without a circuit', () => {
+    expect(etsForm.canSubmit?.({ tests: [] })).toBe(false);
+    expect(etsForm.canSubmit?.({ tests: 'see sheet 2' })).toBe(false);
+    expect(etsForm.canSubmit?.({ tests: [{ circuitNo: '1' }] })).toBe(true);
+  });
+});
