@@ -9,7 +9,7 @@ import { maximumDemandBlock } from './supply';
 const form = (check: Record<string, unknown> = {}): FormView => ({ lists: {}, check, online: true });
 const context = (record: Record<string, unknown>, check: Record<string, unknown> = {}): RuleContext => ({ scope: record, record, form: form(check) });
 
-const noteText = (f: Field) => (f.type === 'note' && Array.isArray(f.text) ? (f.text as readonly { text: string }[]).map((p) => p.text).join('') : '');
+const noteText = (f: Field) => (f.type === 'note' && typeof f.text !== 'string' ? f.text.map((p) => p.text).join('') : '');
 const shownNotes = (section: SectionDef, c: RuleContext) => section.fields.filter((f) => f.type === 'note' && isShown(f, c)).map(noteText);
 
 describe('property type hint', () => {

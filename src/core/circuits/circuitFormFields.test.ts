@@ -13,7 +13,7 @@ function context(circuit: Record<string, unknown>, record: Record<string, unknow
 const change = (path: string, c: RuleContext) => input(path).onChange?.({ ...c, previous: undefined });
 const adviceLines = (c: RuleContext) => fields
   .filter((f: Field) => f.type === 'note' && f.advice && (!f.when || f.when(c)))
-  .map((f) => (f.type === 'note' && typeof f.text === 'function' ? `${f.text(c)}${typeof f.warning === 'function' && f.warning(c) ? ' !' : ''}` : ''));
+  .map((f) => (f.type === 'note' && f.textFrom ? `${f.textFrom(c)}${typeof f.warning === 'function' && f.warning(c) ? ' !' : ''}` : ''));
 
 describe('the ETS circuit as form fields', () => {
   it('groups the fields under the catalogue\'s cards', () => {

@@ -77,7 +77,7 @@ function inputOf(f: CircuitField, host: CircuitHost, o: CircuitFormOptions): Fie
 function adviceNote(path: keyof AdvisedCircuit, o: CircuitFormOptions): Field {
   const line = (c: RuleContext): Advice | undefined => circuitAdvice(c.scope as AdvisedCircuit, o.circuitVolts?.(c))[path];
   return {
-    type: 'note', advice: true, text: (c) => line(c)?.text ?? '', when: (c) => line(c) !== undefined,
+    type: 'note', advice: true, text: '', textFrom: (c) => line(c)?.text ?? '', when: (c) => line(c) !== undefined,
     warning: (c) => line(c)?.severity === 'warning',
   };
 }

@@ -132,8 +132,9 @@ export interface TextPart {
 /** Text that is drawn, never stored: a sub-heading or a note. */
 export interface StaticText {
   type: 'heading' | 'note';
-  /** Fixed, or worked out from what the section edits (plain text). */
-  text: string | readonly TextPart[] | ((c: RuleContext) => string);
+  text: string | readonly TextPart[];
+  /** Text worked out from what the section edits (plain text); shown in place of `text`. */
+  textFrom?: (c: RuleContext) => string;
   when?: Rule;
   /** A note drawn in the warning colour (always, or while the rule holds). */
   warning?: boolean | Rule;
