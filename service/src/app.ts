@@ -4,6 +4,8 @@ import { constants as zlib } from 'node:zlib';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { requireBearer } from './auth/bearer';
 import { tokenRoute } from './auth/tokenRoute';
+import { loginLimit } from './auth/loginLimit';
+import { portalRoutes } from './portal/routes';
 import { Tokens } from './auth/tokens';
 import { Users } from './auth/users';
 import { ChangeClock } from './clock';
@@ -127,7 +129,10 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     });
-    tokenRoute(scope, config, users, tokens);
+    // One limit for both: the portal is no second way to guess a password.
+    const limit = loginLimit(scope, config.loginLimit);
+    tokenRoute(scope, config, users, tokens, limit);
+    portalRoutes(scope, users, tokens, limit);
   });
   formsRoutes(app, records, auth);
   lookupRoutes(app, auth);

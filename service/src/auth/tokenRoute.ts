@@ -19,8 +19,7 @@ const field = (body: Record<string, unknown>, name: string) =>
 
 const inWords = (seconds: number) => (seconds > 90 ? `${Math.ceil(seconds / 60)} minutes` : `${seconds} seconds`);
 
-export function tokenRoute(app: FastifyInstance, config: ServiceConfig, users: Users, tokens: Tokens) {
-  const limit = loginLimit(app, config.loginLimit);
+export function tokenRoute(app: FastifyInstance, config: ServiceConfig, users: Users, tokens: Tokens, limit = loginLimit(app, config.loginLimit)) {
   app.post('/token', async (request, reply) => {
     if (!request.body || typeof request.body !== 'object' || !request.headers['content-type']?.startsWith('application/x-www-form-urlencoded')) {
       return refuse(reply, 'invalid_request', 'The token request must be form-encoded (application/x-www-form-urlencoded).');
