@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { describeStoreBehaviours } from '@/core/store/storeBehaviours';
 import { StorageWrapper } from '@/core/store/storageWrapper';
 import { MemoryStore } from '@/core/store/memoryStore';
-import { slotKey } from '@/core/store/listLayout';
+import { pageKey } from '@/core/store/listLayout';
 import type { KeyValueStore } from '@/core/ports';
 import { moveIntoSqlite, SqliteStore, type SqlDatabase } from './sqliteStore';
 
@@ -45,11 +45,12 @@ describe('the SQLite store', () => {
   it('hands out a value whose text is no JSON (a write cut short) as that text, and loses no other record', async () => {
     const db = new Database(':memory:');
     const storage = new StorageWrapper(sqliteOn(db), { showAlert: () => undefined });
-    await storage.setItem('eicArray', [{ id: 1 }, { id: 2 }, { id: 3 }]);
-    db.prepare('UPDATE entries SET value = ? WHERE key = ?').run('{"id":2,"installerRef', slotKey('eicArray', 2));
-    expect(await storage.getItem('eicArray')).toEqual([{ id: 1 }, '{"id":2,"installerRef', { id: 3 }]);
+    await storage.setItem('eicArray', Array.from({ length: 40 }, (_, i) => ({ id: i + 1 })));
+    db.prepare('UPDATE entries SET value = ? WHERE key = ?').run('[{"id":33,"installerRef', pageKey('eicArray', 2));
+    expect(await storage.getItem('eicArray')).toHaveLength(32);
     await storage.saveMatchingItem('eicArray', { id: 3, v: 'new' });
-    expect(await storage.getItem('eicArray')).toEqual([{ id: 1 }, '{"id":2,"installerRef', { id: 3, v: 'new' }]);
+    expect(((await storage.getItem('eicArray')) as Array<{ id: number }>)[2]).toEqual({ id: 3, v: 'new' });
+    expect(await storage.getItem('eicArray')).toHaveLength(32);
   });
 
   it('takes over what an earlier version kept in IndexedDB once, into an empty database only', async () => {

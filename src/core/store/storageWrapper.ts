@@ -2,8 +2,8 @@ import type { KeyValueStore, Notifier, StoreChange } from '../ports';
 import type { RecordId } from '../ids';
 import { storageKeys } from '../kinds';
 import {
-  assemble, dropList, emptyIndex, flagsOf, idOf, isListIndex, NOT_A_RECORD, slotKey, slotPrefix, slotsOf, UNSENT, WAITING,
-  writeWholeList, type ListIndex,
+  assemble, assembleSlots, dropList, emptyIndex, flagsOf, idOf, isConsistent, isListIndex, isSlotIndex, locate,
+  NOT_A_RECORD, PAGE_SIZE, pageKey, pagePrefix, paginate, positionOf, UNSENT, WAITING, writeWholeList, type ListIndex,
 } from './listLayout';
 import { isUnsent, isWaitingToSend } from './unsent';
 
@@ -29,11 +29,22 @@ export interface ListCount {
 /**
  * The app's one local store. Operations on one key run one after another in start order,
  * and each read sees every write started before it; values are stored as JSON. Record lists
- * are read and written whole, but kept one record per entry (see listLayout).
+ * are read and written whole, but kept in pages of a few records (see listLayout).
  */
 interface SaveBatch {
   saves: Array<{ record: StoredRecord; idAtCall: StoredRecord['id'] }>;
   run: Promise<boolean>;
+}
+
+/** A record list opened for one-record changes: its index, the pages read so far, and what changed. */
+interface OpenList {
+  index: ListIndex;
+  pages: Map<number, unknown[]>;
+  changed: Set<number>;
+  removed: Set<number>;
+  /** Changes that must land first: a list rewritten into pages, a value kept aside. */
+  before: StoreChange[];
+  indexChanged: boolean;
 }
 
 export class StorageWrapper {
@@ -90,8 +101,10 @@ export class StorageWrapper {
   /** A key's value as callers see it: a record list whole, whichever way it is kept. */
   private async read(key: string): Promise<unknown> {
     const raw = (await this.store.get(key)) ?? null;
-    if (!this.isList(key) || !isListIndex(raw)) return raw;
-    return assemble(raw, new Map(await this.store.entriesFrom(slotPrefix(key))), key);
+    if (!this.isList(key)) return raw;
+    if (isListIndex(raw)) return assemble(raw, new Map(await this.store.entriesFrom(pagePrefix(key))), key);
+    if (isSlotIndex(raw)) return assembleSlots(raw, new Map(await this.store.entriesFrom(pagePrefix(key))), key);
+    return raw;
   }
 
   /** Writes a normalised value; a record list lands as its records and its index in one batch. */
@@ -136,14 +149,16 @@ export class StorageWrapper {
     const byName = new Map(raw);
     const out: Array<[string, unknown]> = [];
     for (const [key, value] of raw) {
-      if (this.isSlotEntry(key)) continue;
-      out.push([key, this.isList(key) && isListIndex(value) ? assemble(value, byName, key) : value]);
+      if (this.isPageEntry(key)) continue;
+      if (this.isList(key) && isListIndex(value)) out.push([key, assemble(value, byName, key)]);
+      else if (this.isList(key) && isSlotIndex(value)) out.push([key, assembleSlots(value, byName, key)]);
+      else out.push([key, value]);
     }
     return out;
   }
 
-  /** An entry that holds one record of a list, not a value of its own. */
-  private isSlotEntry(key: string): boolean {
+  /** An entry that holds records of a list, not a value of its own. */
+  private isPageEntry(key: string): boolean {
     const at = key.lastIndexOf('/');
     return at > 0 && this.isList(key.slice(0, at)) && /^\d+$/.test(key.slice(at + 1));
   }
@@ -159,15 +174,18 @@ export class StorageWrapper {
 
   /** Each record list's size and unsent records, read from the lists' indexes, not their records. */
   async listCounts(): Promise<Record<string, ListCount>> {
+    const count = (entries: readonly unknown[]): ListCount =>
+      ({ size: entries.length, unsent: entries.filter(isUnsent).length, waiting: entries.filter(isWaitingToSend).length });
     const counts = await Promise.all([...this.listKeys].map((key) => this.queue(key, async (): Promise<[string, ListCount]> => {
       const raw = await this.store.get(key);
-      if (isListIndex(raw)) {
-        const slots = slotsOf(raw);
-        const having = (flag: number) => slots.filter((s) => (s[2] & flag) !== 0).length;
-        return [key, { size: slots.length, unsent: having(UNSENT), waiting: having(WAITING) }];
+      if (isListIndex(raw) && isConsistent(raw)) {
+        const having = (flag: number) => raw.flags.filter((f) => (f & flag) !== 0).length;
+        return [key, { size: raw.ids.length, unsent: having(UNSENT), waiting: having(WAITING) }];
       }
-      if (Array.isArray(raw)) return [key, { size: raw.length, unsent: raw.filter(isUnsent).length, waiting: raw.filter(isWaitingToSend).length }];
-      return [key, { size: 0, unsent: 0, waiting: 0 }];
+      if (Array.isArray(raw)) return [key, count(raw)];
+      // An index that disagrees with its pages, or the layout's first form: counted from the records.
+      const list = await this.read(key);
+      return [key, Array.isArray(list) ? count(list) : { size: 0, unsent: 0, waiting: 0 }];
     })));
     return Object.fromEntries(counts);
   }
@@ -179,8 +197,8 @@ export class StorageWrapper {
   migrate(): Promise<number> {
     return Promise.all([...this.listKeys].map((key) => this.queue(key, async () => {
       const raw = await this.store.get(key);
-      if (!Array.isArray(raw)) return 0;
-      await this.store.apply(writeWholeList(key, null, raw));
+      if (!Array.isArray(raw) && !isSlotIndex(raw)) return 0;
+      await this.store.apply(writeWholeList(key, raw, Array.isArray(raw) ? raw : ((await this.read(key)) as unknown[])));
       return 1;
     }))).then((moved) => moved.reduce<number>((a, b) => a + b, 0));
   }
@@ -196,20 +214,58 @@ export class StorageWrapper {
   }
 
   /**
-   * The index of a record list, ready for one-record changes. A list still kept as one array
-   * moves first; a stored value that is not a list is kept aside under a key of its own (so
-   * nothing is lost) and the list counts as empty.
+   * A record list opened for one-record changes. A list in any other shape is first rewritten
+   * into pages: one still kept as one array, the layout's first form, or an index that no
+   * longer agrees with itself. A stored value that is not a list is kept aside under a key of
+   * its own (so nothing is lost) and the list counts as empty.
    */
-  private async readIndex(key: string): Promise<{ index: ListIndex; before: StoreChange[] }> {
+  private async openList(key: string): Promise<OpenList> {
     const raw = (await this.store.get(key)) ?? null;
-    if (isListIndex(raw)) return { index: { ...raw, slots: slotsOf(raw) }, before: [] };
-    if (Array.isArray(raw)) {
-      const moved = writeWholeList(key, null, raw);
-      const last = moved[moved.length - 1] as { value: ListIndex };
-      return { index: last.value, before: moved };
+    const fresh = (index: ListIndex, rewritten = false, before: StoreChange[] = [], pages = new Map<number, unknown[]>()): OpenList =>
+      ({ index, pages, changed: new Set(pages.keys()), removed: new Set(), before, indexChanged: rewritten });
+    if (isListIndex(raw) && isConsistent(raw)) return fresh(raw);
+    if (raw === null) return fresh(emptyIndex());
+    const before: StoreChange[] = [];
+    let list: unknown[] = [];
+    if (Array.isArray(raw)) list = raw;
+    else if (isListIndex(raw) || isSlotIndex(raw)) list = (await this.read(key)) as unknown[];
+    else before.push({ key: `${key}Unreadable`, value: raw });
+    const { index, pages } = paginate(list, isListIndex(raw) ? raw.next : 1);
+    before.push(...dropList(key, raw));
+    return fresh(index, true, before, pages);
+  }
+
+  private async pageOf(key: string, open: OpenList, page: number): Promise<unknown[]> {
+    let entries = open.pages.get(page);
+    if (!entries) {
+      const stored = (await this.store.get(pageKey(key, page))) ?? null;
+      entries = Array.isArray(stored) ? stored : [];
+      // A page that cannot be read (a write cut short) is kept aside, never written over.
+      if (stored !== null && !Array.isArray(stored)) open.before.push({ key: `${key}Unreadable/${page}`, value: stored });
+      open.pages.set(page, entries);
     }
-    if (raw === null) return { index: emptyIndex(), before: [] };
-    return { index: emptyIndex(), before: [{ key: `${key}Unreadable`, value: raw }] };
+    return entries;
+  }
+
+  /** Where a record of the list sits, read from its page; null when the page does not hold it. */
+  private async find(key: string, open: OpenList, position: number, id: unknown) {
+    const { pageAt, offset } = locate(open.index, position);
+    const page = open.index.pages[pageAt];
+    if (page === undefined) return null;
+    const entries = await this.pageOf(key, open, page);
+    const matches = (e: unknown) => flagsOf(e) !== NOT_A_RECORD && idOf(e) === id;
+    const at = matches(entries[offset]) ? offset : entries.findIndex(matches);
+    return at < 0 ? null : { page, pageAt, entries, at };
+  }
+
+  private changesOf(key: string, open: OpenList): StoreChange[] {
+    const pages = [...open.changed].filter((p) => !open.removed.has(p)).map((p) => ({ key: pageKey(key, p), value: open.pages.get(p) }));
+    return [
+      ...open.before,
+      ...[...open.removed].map((p) => ({ key: pageKey(key, p), remove: true as const })),
+      ...pages,
+      ...(open.indexChanged ? [{ key, value: open.index }] : []),
+    ];
   }
 
   /**
@@ -239,30 +295,40 @@ export class StorageWrapper {
   private async writeSaves(key: string, saves: SaveBatch['saves']): Promise<boolean> {
     try {
       if (!this.isList(key)) return await this.writeSavesWhole(key, saves);
-      const { index, before } = await this.readIndex(key);
-      const records = new Map<string, unknown>();
-      let indexChanged = before.length > 0;
+      const open = await this.openList(key);
+      const { index } = open;
       for (const stored of this.latest(saves)) {
         const id = idOf(stored);
         const flags = flagsOf(stored);
-        const at = index.slots.findIndex((s) => (s[2] & NOT_A_RECORD) === 0 && s[1] === id);
-        let slot: number;
-        if (at >= 0) {
-          slot = index.slots[at]![0];
-          if (index.slots[at]![2] !== flags) {
-            index.slots[at] = [slot, id, flags];
-            indexChanged = true;
+        const position = positionOf(index, id);
+        const found = position >= 0 ? await this.find(key, open, position, id) : null;
+        if (found) {
+          found.entries[found.at] = stored;
+          open.changed.add(found.page);
+          if (index.flags[position] !== flags) {
+            index.flags[position] = flags;
+            open.indexChanged = true;
           }
-        } else {
-          slot = index.next++;
-          index.slots.push([slot, id, flags]);
-          indexChanged = true;
+          continue;
         }
-        records.set(slotKey(key, slot), stored);
+        const last = index.pages.length - 1;
+        if (last >= 0 && (index.sizes[last] ?? PAGE_SIZE) < PAGE_SIZE) {
+          const page = index.pages[last]!;
+          (await this.pageOf(key, open, page)).push(stored);
+          index.sizes[last] = (index.sizes[last] ?? 0) + 1;
+          open.changed.add(page);
+        } else {
+          const page = index.next++;
+          open.pages.set(page, [stored]);
+          index.pages.push(page);
+          index.sizes.push(1);
+          open.changed.add(page);
+        }
+        index.ids.push(id);
+        index.flags.push(flags);
+        open.indexChanged = true;
       }
-      const changes: StoreChange[] = [...before, ...[...records].map(([name, value]) => ({ key: name, value }))];
-      if (indexChanged) changes.push({ key, value: index });
-      await this.store.apply(changes);
+      await this.store.apply(this.changesOf(key, open));
       return true;
     } catch {
       this.notifier.showAlert(`Error iterating saving submit object: ${key}`);
@@ -306,14 +372,28 @@ export class StorageWrapper {
         const target = id ?? null;
         const matches = (entry: unknown) => flagsOf(entry) !== NOT_A_RECORD && idOf(entry) === target;
         if (this.isList(key)) {
-          const { index, before } = await this.readIndex(key);
-          const gone = index.slots.filter((s) => (s[2] & NOT_A_RECORD) === 0 && s[1] === target);
-          index.slots = index.slots.filter((s) => !gone.includes(s));
-          await this.store.apply([
-            ...before,
-            ...gone.map(([slot]) => ({ key: slotKey(key, slot), remove: true as const })),
-            { key, value: index },
-          ]);
+          const open = await this.openList(key);
+          const { index } = open;
+          const positions = index.ids.map((_, at) => at).filter((at) => ((index.flags[at] ?? 0) & NOT_A_RECORD) === 0 && index.ids[at] === target);
+          // From the end, so the places of the earlier ones stay as they were.
+          for (const position of positions.reverse()) {
+            const found = await this.find(key, open, position, target);
+            const { pageAt } = locate(index, position);
+            if (found) found.entries.splice(found.at, 1);
+            index.ids.splice(position, 1);
+            index.flags.splice(position, 1);
+            const page = index.pages[pageAt];
+            if (page === undefined) continue;
+            open.changed.add(page);
+            index.sizes[pageAt] = (index.sizes[pageAt] ?? 1) - 1;
+            if (index.sizes[pageAt] === 0) {
+              open.removed.add(page);
+              index.pages.splice(pageAt, 1);
+              index.sizes.splice(pageAt, 1);
+            }
+          }
+          open.indexChanged = true;
+          await this.store.apply(this.changesOf(key, open));
         } else {
           const raw = (await this.store.get(key)) ?? null;
           const list = Array.isArray(raw) ? raw : [];

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore, StoreChange } from '../ports';
 import { StorageWrapper, type StoredRecord } from './storageWrapper';
-import { isListIndex, slotKey } from './listLayout';
+import { isListIndex, pageKey } from './listLayout';
 
 export interface StoreEngine {
   /** A fresh, empty store. */
@@ -134,8 +134,9 @@ export function describeStoreBehaviours(engineName: string, engine: StoreEngine)
       await storage.saveMatchingItem('eicArray', { id: 150, installerReference: 'changed' });
       await storage.saveMatchingItem('eicArray', { id: 301 });
       const [replace, append] = apply.mock.calls.map(([changes]) => changes.map((c) => c.key));
-      expect(replace).toEqual([slotKey('eicArray', 150)]);
-      expect(append).toEqual([slotKey('eicArray', 301), 'eicArray']);
+      // 300 records fill nine pages of 32 and twelve places of a tenth.
+      expect(replace).toEqual([pageKey('eicArray', 5)]);
+      expect(append).toEqual([pageKey('eicArray', 10), 'eicArray']);
       const list = (await storage.getItem('eicArray')) as StoredRecord[];
       expect([list.length, list[149], list[300]]).toEqual([301, { id: 150, installerReference: 'changed' }, { id: 301 }]);
     });
@@ -250,22 +251,48 @@ export function describeStoreBehaviours(engineName: string, engine: StoreEngine)
         expect(await storage.getItem('eicArray')).toEqual([null, 'text', { id: 1, v: 2 }, [1]]);
       });
 
-      it('skips a record the index names but that was never written, and loses no other record', async () => {
+      it('passes over a page the index names but that was never written, and loses no other record', async () => {
         const { storage, store } = await setup();
-        await storage.setItem('eicArray', records(3));
-        await store.remove(slotKey('eicArray', 2));
-        expect(await storage.getItem('eicArray')).toEqual([records(1)[0], records(1, 3)[0]]);
-        await storage.saveMatchingItem('eicArray', { id: 4 });
-        expect(((await storage.getItem('eicArray')) as StoredRecord[]).map((r) => r.id)).toEqual([1, 3, 4]);
+        await storage.setItem('eicArray', records(40));
+        await store.remove(pageKey('eicArray', 2));
+        expect(await storage.getItem('eicArray')).toEqual(records(32));
+        await storage.saveMatchingItem('eicArray', { id: 41 });
+        expect(((await storage.getItem('eicArray')) as StoredRecord[]).map((r) => r.id)).toEqual([...records(32).map((r) => r.id), 41]);
       });
 
-      it('passes over slots of the index that make no sense', async () => {
+      it('keeps a page that cannot be read aside, never writing over it', async () => {
         const { storage, store } = await setup();
-        await storage.setItem('eicArray', records(2));
-        const index = (await store.get('eicArray')) as { slots: unknown[] };
-        await store.set('eicArray', { ...index, slots: ['junk', ...index.slots, [null, 1, 0]] });
-        expect(((await storage.getItem('eicArray')) as StoredRecord[]).map((r) => r.id)).toEqual([1, 2]);
-        expect((await storage.listCounts()).eicArray).toEqual({ size: 2, unsent: 2, waiting: 0 });
+        await storage.setItem('eicArray', records(40));
+        await store.set(pageKey('eicArray', 2), '[{"id":33,"installerRef');
+        expect(await storage.getItem('eicArray')).toEqual(records(32));
+        await storage.saveMatchingItem('eicArray', { id: 41 });
+        expect(await storage.getItem('eicArrayUnreadable/2')).toBe('[{"id":33,"installerRef');
+        expect(((await storage.getItem('eicArray')) as StoredRecord[]).map((r) => r.id)).toEqual([...records(32).map((r) => r.id), 41]);
+      });
+
+      it('rebuilds an index that disagrees with itself from its pages', async () => {
+        const { storage, store } = await setup();
+        await storage.setItem('eicArray', records(40));
+        const index = (await store.get('eicArray')) as Record<string, unknown>;
+        await store.set('eicArray', { ...index, ids: [1, 2] });
+        expect(await storage.getItem('eicArray')).toEqual(records(40));
+        expect((await storage.listCounts()).eicArray).toEqual({ size: 40, unsent: 40, waiting: 0 });
+        await storage.saveMatchingItem('eicArray', { id: 20, v: 'new' });
+        const list = (await storage.getItem('eicArray')) as StoredRecord[];
+        expect([list.length, list[19]]).toEqual([40, { id: 20, v: 'new' }]);
+        expect((await storage.listCounts()).eicArray).toEqual({ size: 40, unsent: 40, waiting: 0 });
+      });
+
+      it('reads and moves on lists kept in the layout\'s first form, one entry per record', async () => {
+        const { storage, store } = await setup();
+        await store.apply([
+          { key: 'eicArray/1', value: { id: 1 } }, { key: 'eicArray/2', value: { id: 2 } },
+          { key: 'eicArray', value: { recordList: 1, next: 3, slots: [[2, 2, 1], [1, 1, 1]] } },
+        ]);
+        expect(await storage.getItem('eicArray')).toEqual([{ id: 2 }, { id: 1 }]);
+        expect(await storage.migrate()).toBe(1);
+        expect(await store.get('eicArray/1')).toBeNull();
+        expect(await storage.getAll()).toEqual({ eicArray: [{ id: 2 }, { id: 1 }] });
       });
     });
   });
