@@ -34,8 +34,9 @@ function whenOf(f: CircuitField) {
   return undefined;
 }
 
-function onChangeOf(f: CircuitField, host: CircuitHost, o: CircuitFormOptions): ((c: ChangeContext) => void) | undefined {
-  if (f.onChange === 'quickFill') {
+/** What a user's change of a circuit field runs: the quick-fill or the maximum Zs lookup. */
+export function circuitChangeHook(hook: CircuitField['onChange'], host: CircuitHost, o: CircuitFormOptions): ((c: ChangeContext) => void) | undefined {
+  if (hook === 'quickFill') {
     return ({ scope, record, form }) => {
       const fill = populateCircuit(scope.circuitDesignation, {
         host, standardCircuit: form.check[o.standardKey] === true, edition2018: record.versionSwitch === true, maxZsChoice: record[o.maxZsChoice],
@@ -45,7 +46,7 @@ function onChangeOf(f: CircuitField, host: CircuitHost, o: CircuitFormOptions): 
       if (!fill.standardCircuit) form.check[o.standardKey] = false;
     };
   }
-  if (f.onChange === 'maxZs') {
+  if (hook === 'maxZs') {
     return ({ scope, record }) => {
       const limit = populateMazZ(host, scope, record[o.maxZsChoice]);
       if (limit !== undefined) scope.maxPermZ = limit;
@@ -54,8 +55,9 @@ function onChangeOf(f: CircuitField, host: CircuitHost, o: CircuitFormOptions): 
   return undefined;
 }
 
-function inputOf(f: CircuitField, host: CircuitHost, o: CircuitFormOptions): Field {
-  const common = { path: f.path, label: labelOf(f), when: whenOf(f), onChange: onChangeOf(f, host, o) };
+/** One catalogue field as the engine's field, with its change hook. */
+export function circuitField(f: CircuitField, host: CircuitHost, o: CircuitFormOptions): Field {
+  const common = { path: f.path, label: labelOf(f), when: whenOf(f), onChange: circuitChangeHook(f.onChange, host, o) };
   switch (f.control) {
     case 'toggle':
       return { ...common, type: 'toggle' };
@@ -66,7 +68,7 @@ function inputOf(f: CircuitField, host: CircuitHost, o: CircuitFormOptions): Fie
     case 'select':
       return {
         ...common, type: 'select', list: optionListName(f), required: f.required,
-        otherPlaceholder: f.other?.placeholder, otherMaxLength: f.other?.maxLength,
+        otherPlaceholder: f.other?.placeholder, otherMaxLength: f.other?.maxLength ?? f.maxLength,
       };
     default:
       return { ...common, type: 'text', placeholder: f.placeholder, required: f.required, maxLength: f.maxLength };
@@ -74,7 +76,7 @@ function inputOf(f: CircuitField, host: CircuitHost, o: CircuitFormOptions): Fie
 }
 
 /** The advisory line beside a result: plain text, drawn only while both its numbers read. */
-function adviceNote(path: keyof AdvisedCircuit, o: CircuitFormOptions): Field {
+function adviceNote(path: keyof AdvisedCircuit, o: Pick<CircuitFormOptions, 'circuitVolts'>): Field {
   const line = (c: RuleContext): Advice | undefined => circuitAdvice(c.scope as AdvisedCircuit, o.circuitVolts?.(c))[path];
   return {
     type: 'note', advice: true, text: '', textFrom: (c) => line(c)?.text ?? '', when: (c) => line(c) !== undefined,
@@ -89,10 +91,15 @@ export function circuitCards(host: CircuitHost, o: CircuitFormOptions): CircuitC
     if (f.card || cards.length === 0) cards.push({ heading: f.card, fields: [] });
     const card = cards[cards.length - 1]!;
     if (f.subHeading) card.fields.push({ type: 'heading', text: f.subHeading, when: whenOf(f) });
-    card.fields.push(inputOf(f, host, o));
-    if (ADVISED.has(f.path)) card.fields.push(adviceNote(f.path as keyof AdvisedCircuit, o));
+    card.fields.push(...circuitFieldWithAdvice(f, host, o));
   }
   return cards;
+}
+
+/** A catalogue field, and after it the advisory line where its result has one. */
+export function circuitFieldWithAdvice(f: CircuitField, host: CircuitHost, o: CircuitFormOptions): Field[] {
+  const field = circuitField(f, host, o);
+  return ADVISED.has(f.path) ? [field, adviceNote(f.path as keyof AdvisedCircuit, o)] : [field];
 }
 
 /** The host's circuit option lists, fresh for each opening. */
