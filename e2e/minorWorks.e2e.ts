@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures/test';
 import { expectAccessible } from './fixtures/axe';
 import { createAccount, injectFault, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
 import {
-  FORMS, card, choose, completeEic, dismissAlert, fill, input, openElectricalList, press, putStoreEntry, readStoreEntry, recordRow,
+  FORMS, addNotification, card, choose, completeEic, dismissAlert, fill, input, openElectricalList, press, putStoreEntry, readStoreEntry, recordRow,
   recordRows as rows, screen, select, signIn, title, toggle,
 } from './fixtures/eic';
 
@@ -109,13 +109,8 @@ test.describe('Minor Works', () => {
     await toggle(card(page, 'Details Of Installation'), 'New');
     await expect(screen(page).getByText('18th Edition Inspection Schedule for Domestic (ISDOM) and Similar Premises with up to 100A Supply')).toBeVisible();
     await fill(card(page, 'Comments on existing installation'), 'Comments on existing installation', 'Tidy board');
-    const notify = card(page, 'Notify Works');
-    await toggle(notify, 'Add Notifications');
-    await choose(page, notify, 'Select Work type', 'Install one or more new circuits');
-    await choose(page, notify, 'Select Work location', 'House Dwelling');
-    await fill(notify, 'Quantity', '1');
-    await notify.getByRole('button', { name: 'Add entry' }).click();
-    await expect(notify.locator('.entry-row')).toHaveCount(1);
+    await addNotification(page, '1');
+    await expect(card(page, 'Notify Works').locator('.entry-row')).toHaveCount(1);
     const details = card(page, 'Installation Details');
     await fill(details, 'Postcode', 'M1 1AE');
     await details.getByRole('button', { name: 'Look up postcode (installation)' }).click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures/test';
 import { expectAccessible } from './fixtures/axe';
 import { createAccount, requestLog, type Account, type Api } from './fixtures/service';
-import { card, choose, dismissAlert, fill, input, lookUp, press, screen, signIn, title, toggle } from './fixtures/eic';
+import { addNotification, card, dismissAlert, fill, input, lookUp, press, screen, signIn, title, toggle } from './fixtures/eic';
 
 const NOTIFY = '/ondrelmobile/v1/notification';
 
@@ -31,13 +31,8 @@ async function fillRequest(page: Page, reference: string, installationPostcode?:
 }
 
 async function addEntry(page: Page) {
-  const notify = card(page, 'Notify Works');
-  await toggle(notify, 'Add Notifications');
-  await choose(page, notify, 'Select Work type', 'Install one or more new circuits');
-  await choose(page, notify, 'Select Work location', 'House Dwelling');
-  await fill(notify, 'Quantity', '2');
-  await notify.getByRole('button', { name: 'Add entry' }).click();
-  await expect(notify.locator('.entry-row')).toHaveCount(1);
+  await addNotification(page, '2');
+  await expect(card(page, 'Notify Works').locator('.entry-row')).toHaveCount(1);
 }
 
 const posts = async (request: Api, account: Account) =>

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '@/core/store/memoryStore';
-import { StorageWrapper, type StoredRecord } from '@/core/store/storageWrapper';
-import { openForm, submitForm, type FormDeps } from '@/core/form/lifecycle';
+import { describe, expect, it } from 'vitest';
+import type { StorageWrapper, StoredRecord } from '@/core/store/storageWrapper';
+import { formRig, openStored } from '../../tests/formRig';
+import { openForm, submitForm } from '@/core/form/lifecycle';
 import { ApiError } from '@/core/api/errors';
 import { NO_JOBS_RECORDED, USE_POSTCODE_LOOKUP } from '@/core/notify/texts';
 import { eicForm } from './form';
@@ -9,31 +9,8 @@ import { MULTIPLE_DECLARATIONS } from './declarations';
 
 const entry = { workId: 62, description: 'Install one or more new circuits', insDescription: '', locationId: 1, quantity: 1, schemeType: 2, insuranceOnly: 'N' };
 
-function setup(opts: { android?: boolean; post?: () => Promise<unknown> } = {}) {
-  const storage = new StorageWrapper(new MemoryStore(), { showAlert: vi.fn() });
-  const addCert = vi.fn<(url: string, body: unknown) => Promise<unknown>>(opts.post ?? (async () => ({})));
-  const upDateCert = vi.fn<(url: string, body: unknown) => Promise<unknown>>(async () => ({}));
-  const showAlert = vi.fn();
-  const showToast = vi.fn();
-  const deps: FormDeps = {
-    storage,
-    notifier: { showAlert },
-    loader: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast },
-    api: { serverPath: (s = '') => `https://api/ondrelmobile/v1/forms/${s}`, addCert, upDateCert },
-    errorText: (e) => (e instanceof Error ? e.message : String(e)),
-    isAndroid: () => opts.android ?? false,
-    clock: { now: () => new Date('2026-12-01T09:15:00.000Z') },
-    random: { next: () => 0.5 },
-  };
-  return { storage, deps, addCert, upDateCert, showAlert, showToast };
-}
-
-async function stored(record: StoredRecord, opts: Parameters<typeof setup>[0] = {}) {
-  const rig = setup(opts);
-  await rig.storage.setItem('eicArray', [record]);
-  const { state } = await openForm(eicForm, String(record.id), rig.deps, true);
-  return { ...rig, state };
-}
+const setup = formRig;
+const stored = (record: StoredRecord, opts: Parameters<typeof formRig>[0] = {}) => openStored(eicForm, 'eicArray', record, opts);
 
 const list = async (storage: StorageWrapper) => (await storage.getItem<StoredRecord[]>('eicArray')) ?? [];
 
