@@ -231,6 +231,27 @@ describe('inspection schedules share their upload and delete address', () => {
     expect((await download(ets)).records).toEqual([{ ...posted, numWays: 6 }]);
   });
 
+  it.each<[KindId, Record<string, unknown>]>([
+    ['eicr', {
+      inspectionFrom: '2026-01-05', authorisedName: 'Ann Boss', authorisedDate: null, propertyType: 3, propertyOther: 'Church hall',
+      supplyParticulars: { earthArrangements: 1, maxDemLoad: '60', maxDemandType: 0, condScCsa: '25' },
+    }],
+    ['eicr', { supplyParticulars: [1, 2] }],
+    ['minor', {
+      testMaxPermZs: '80%', loopImpSerial: 'A1', notifications: [], notify: false, newBuild: 'Y',
+      test: { circuitNo: '3', circuitDesignation: 'Cooker', rating: '32', maxPermZ: '1.10', fig8: true, liveLive: '>200' },
+      supplyParticulars: { mainSwitchVoltage: '230' },
+    }],
+    ['minor', { test: 'see sheet 2', notifications: { workId: 62 }, supplyParticulars: 3 }],
+  ])('keeps a %s record whole, nested answers and odd shapes alike', async (id, fields) => {
+    const k = kind(id);
+    const posted = await upload(k, { ...recordOf(k, 'W'), ...fields });
+    expect(posted).toMatchObject(fields);
+    const put = await h.call(demo, 'PUT', at(k.segments.submit), { ...posted, formStatus: 1 });
+    expect(put.statusCode, put.body).toBe(200);
+    expect((await download(k)).records).toEqual([{ ...posted, formStatus: 1 }]);
+  });
+
   it('lets an edition change keep the schedule its kind', async () => {
     const posted = await upload(kind('isdom'), { installerReference: 'S', typeId: 'dcf7a26a-dd7f-47e2-bc60-d06d49d85698' });
     const reply = await h.call(demo, 'PUT', at('inspectionschedule/'), { ...posted, typeId: 'EFFA4473-2BBB-47A2-B49F-C0B2E00F33C6' });
