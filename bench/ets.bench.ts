@@ -1,0 +1,122 @@
+// The electrical test schedule with 30 circuits on a slow phone (4x CPU): "Edit" on its list to
+// the board ready to type, then a circuit added on the circuit tab until its row is drawn;
+// and, in Node, Submit until the body is built and handed to the upload.
+import type { Page } from '@playwright/test';
+import { kind } from '../src/core/kinds';
+import { MemoryStore } from '../src/core/store/memoryStore';
+import { StorageWrapper } from '../src/core/store/storageWrapper';
+import { openForm, submitForm, type FormDeps } from '../src/core/form/lifecycle';
+import { etsForm } from '../src/ets/form';
+import { builtTarget } from './lib/build';
+import { launch, phoneContext, slowDown } from './lib/browser';
+import { clickAt, installProbe, screenReady, timeWhen } from './lib/probe';
+import { median, NOT_BUILT, report, round1, runs } from './lib/report';
+import { serve } from './lib/serve';
+import { seedStore, signIn } from './lib/session';
+
+const ID = 5151;
+const ets = kind('ets');
+const circuit = (n: number) => ({
+  circuitNo: String(n), circuitDesignation: 'Socket ring circuit', typeOfWiring: 'A', refMethod: 'C', liveMm: '2.5', cpcMm: '1.5',
+  disConTime: '0.4', bsEn: '60898', typeNo: 'B', rating: '32', breakingCapacity: '6', rcdOpTime: '30', maxPermZ: '1.10',
+  r1: '0.2', rn: '0.2', r2: '0.3', fig8: true, r1R12: '0.25', liveLive: '>200', liveEarth: '>200', polarity: true,
+  maxMeasZ: '0.6', rcdLa: '22', rcdL5: '11', rcdTest: true,
+});
+const record = {
+  id: ID, installerReference: 'BENCH-ETS', postcode: 'M1 1AE', formCreateDateTime: '2026-01-05T09:00:00.000Z', version: '2018', versionSwitch: true,
+  maxPermZs: '80%', distributionDesignation: 'DB1', distributionLocation: 'Hall', numWays: 30, deadFromDate: '2026-01-05',
+  tests: Array.from({ length: 30 }, (_, i) => circuit(i + 1)),
+};
+
+const onForm = `${screenReady} && location.pathname.includes('/${ID}/')`;
+const readyToType = `${onForm} && [...b.visiblePage().querySelectorAll('input')].some((el) => !el.disabled && el.type !== 'hidden')`;
+const rowsDrawn = (n: number) => `${onForm} && b.visiblePage().querySelectorAll('.entry-row').length === ${n}`;
+
+interface Run { ready?: number; add?: number; why?: string }
+
+async function oneRun(page: Page, origin: string): Promise<Run> {
+  await page.goto(`${origin}${ets.listPath}`);
+  const edit = page.locator('.record-row', { hasText: 'BENCH-ETS' }).getByRole('button', { name: 'Edit' });
+  try {
+    await edit.waitFor({ timeout: 20_000 });
+  } catch {
+    return { why: NOT_BUILT };
+  }
+  const cdp = await slowDown(page, { cpu: 4, network: false });
+  const tapped = await clickAt(edit);
+  const ready = await timeWhen(page, readyToType, null, 30_000);
+  if (ready === null) return { why: 'n/a (ETS screen not drawn)' };
+  const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await timeWhen(page, rowsDrawn(30), null, 30_000);
+  await shown.locator('ion-segment-button', { hasText: 'CIRCUIT DETAILS AND TEST RESULTS' }).click();
+  const number = shown.getByRole('tabpanel', { name: 'CIRCUIT DETAILS AND TEST RESULTS' }).getByLabel('Circuit Number').and(shown.locator('input:not(.cloned-input)')).first();
+  await number.fill('31');
+  const add = shown.getByRole('button', { name: '+ Circuit', exact: true });
+  const addTapped = await clickAt(add);
+  const added = await timeWhen(page, rowsDrawn(31), null, 30_000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { ready: ready - tapped, ...(added === null ? {} : { add: added - addTapped }) };
+}
+
+/** Submit of the 30-circuit board until the upload is handed its body, in Node. */
+async function submitBodyBuilt(): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    const storage = new StorageWrapper(new MemoryStore(), { showAlert: () => undefined });
+    await storage.setItem(ets.storageKey, [structuredClone(record)]);
+    let started = 0;
+    let built = 0;
+    const deps: FormDeps = {
+      storage, notifier: { showAlert: () => undefined }, loader: { showLoading: () => undefined, hideLoading: () => undefined, showToast: () => undefined },
+      api: { serverPath: (s = '') => `https://bench/${s}`, addCert: async () => { built = performance.now(); return {}; }, upDateCert: async () => ({}) },
+      errorText: String, isAndroid: () => false, clock: { now: () => new Date() }, random: { next: Math.random },
+    };
+    const { state } = await openForm(etsForm, String(ID), deps, true);
+    state.drafts = { circuit: { circuitNo: '31', circuitDesignation: 'Lights' } };
+    started = performance.now();
+    await submitForm(etsForm, state, deps);
+    samples.push(built - started);
+  }
+  return samples;
+}
+
+const submit = await submitBodyBuilt();
+const served = await serve((await builtTarget('app')).dist);
+const browser = await launch();
+const ready: number[] = [];
+const add: number[] = [];
+let why: string | undefined;
+try {
+  const context = await phoneContext(browser);
+  const setup = await context.newPage();
+  why = (await signIn(setup, served.origin)) ?? undefined;
+  await setup.close();
+  if (!why) {
+    for (let i = 0; i < runs(); i++) {
+      const page = await context.newPage();
+      await installProbe(page);
+      await page.goto(`${served.origin}/app/welcome`);
+      await seedStore(page, { [ets.storageKey]: [record] });
+      const r = await oneRun(page, served.origin);
+      console.error(`ets run ${i + 1}: ${JSON.stringify(r)}`);
+      if (r.ready !== undefined) ready.push(r.ready);
+      if (r.add !== undefined) add.push(r.add);
+      why ??= r.why;
+      await page.close();
+    }
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  await served.stop();
+}
+
+const figure = (name: string, samples: number[], target: string, of = samples.length) => report({
+  name,
+  value: samples.length ? round1(median(samples)) : null,
+  unit: 'ms',
+  note: samples.length ? `median of ${of}; target ${target}` : why ?? NOT_BUILT,
+});
+figure('ets: "Edit" to the 30-circuit board ready to type (4x CPU)', ready, '500 ms');
+figure('ets: "+ Circuit" to the 31st row drawn (4x CPU)', add, '100 ms');
+figure('ets: Submit to the upload body built (30 circuits, Node)', submit, '20 ms');
