@@ -1,5 +1,6 @@
 // The form engine in Chromium on a slow phone (4x CPU): "Next" from the EIC description screen
-// to the supply screen drawn and ready to type, with its field count, for a stored record.
+// to the supply screen drawn and ready to type, with its field count, for a stored record whose
+// answers pass every screen's rules (each screen is checked, so a rule change shows as n/a).
 import type { Page } from '@playwright/test';
 import { builtTarget } from './lib/build';
 import { launch, phoneContext, slowDown } from './lib/browser';
@@ -7,13 +8,11 @@ import { clickAt, installProbe, screenReady, timeWhen } from './lib/probe';
 import { median, NOT_BUILT, report, round1, runs } from './lib/report';
 import { serve } from './lib/serve';
 import { seedStore, signIn } from './lib/session';
+import { completeEic } from '../e2e/fixtures/eicRecord';
 
 const ID = 4242;
-const record = {
-  id: ID, installerReference: 'BENCH-FORM', formCreateDateTime: '2026-01-05T09:00:00.000Z', version: '2018', versionSwitch: true,
-  intervalNotMoreThan: 5, intervalMonthYear: 1, addressSelected: false, notifications: [], notify: false, newBuild: 'N',
-  supplyParticulars: { earthArrangements: 1, supProtBsen: 'MCB custom', supProtType: 'Gg', supProtRatCur: '100', condMeVerified: false },
-};
+// Every screen's rules pass, so each Next is open: the benchmark times drawing, not a blocked form.
+const record = completeEic({ id: ID, installerReference: 'BENCH-FORM' });
 
 const fieldCount = `[...b.visiblePage().querySelectorAll('ion-input, ion-textarea, ion-select, ion-toggle, ion-checkbox, ion-radio-group')].length`;
 const onSupply = `${screenReady} && location.pathname.endsWith('/supply')`;
@@ -21,22 +20,28 @@ const onSupply = `${screenReady} && location.pathname.endsWith('/supply')`;
 const readyToType = `${onSupply} && [...b.visiblePage().querySelectorAll('input')].some((el) => !el.disabled && el.type !== 'hidden')`;
 const allDrawn = `${onSupply} && b.pageText().includes('Generic Continuation Attached')`;
 
+const visibleButton = (page: Page, name: string) => page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name, exact: true });
+
 async function oneRun(page: Page, origin: string): Promise<{ ms?: number; all?: number; fields?: number; why?: string }> {
-  await page.goto(`${origin}/eic/${ID}/description`);
-  const next = page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Next', exact: true });
-  try {
-    await next.waitFor({ timeout: 20_000 });
-  } catch {
-    return { why: NOT_BUILT };
+  for (const screen of ['installation', 'description']) {
+    await page.goto(`${origin}/eic/${ID}/${screen}`);
+    try {
+      await visibleButton(page, 'Next').waitFor({ timeout: 20_000 });
+    } catch {
+      return { why: NOT_BUILT };
+    }
+    // Next is enabled once the stored record is open and the screen's rules hold.
+    const button = await visibleButton(page, 'Next').elementHandle();
+    const enabled = await page.waitForFunction('(el) => !el.disabled', button, { timeout: 10_000 }).then(() => true, () => false);
+    if (!enabled) return { why: `n/a (${screen} screen not valid for the seeded record)` };
   }
-  // Next is enabled once the stored record is open and the screen's rules hold.
-  const enabled = await next.elementHandle().then((el) => page.waitForFunction('(el) => !el.disabled', el, { timeout: 10_000 })).then(() => true, () => false);
-  if (!enabled) return { why: 'n/a (description screen not valid for the seeded record)' };
+  const next = visibleButton(page, 'Next');
   await slowDown(page, { cpu: 4, network: false });
   const tapped = await clickAt(next);
   const ready = await timeWhen(page, readyToType, null, 30_000);
   const all = await timeWhen(page, allDrawn, null, 30_000);
   if (ready === null || all === null) return { why: 'n/a (supply screen not drawn)' };
+  if (!(await visibleButton(page, 'Submit').isEnabled())) return { why: 'n/a (supply screen not valid for the seeded record)' };
   const fields = (await page.evaluate(`(() => { const b = window.__bench; return ${fieldCount}; })()`)) as number;
   return { ms: ready - tapped, all: all - tapped, fields };
 }

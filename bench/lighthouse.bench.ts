@@ -1,5 +1,6 @@
 // Lighthouse (mobile settings) on the built app's login screen, in the same Chromium the
-// other benchmarks drive, and Chromium's own installability checks for the web app.
+// other benchmarks drive, and Chromium's own installability checks for the web app. App and
+// baseline are audited in turn, a few rounds, and each figure is the median of its rounds.
 import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -7,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { builtTarget } from './lib/build';
 import { launch, phone } from './lib/browser';
-import { report } from './lib/report';
+import { median, report, runs } from './lib/report';
 import { freePort, serve } from './lib/serve';
 
 const served = await serve((await builtTarget('app')).dist);
@@ -20,33 +21,48 @@ const audit = async (url: string) => (await lighthouse(url, {
   logLevel: 'error',
   onlyCategories: ['performance', 'accessibility', 'best-practices'],
 }))?.lhr;
+type Result = NonNullable<Awaited<ReturnType<typeof audit>>>;
+const ROUNDS = Math.min(runs(3), 3);
+const middle = (values: Array<number | undefined | null>) => {
+  const numbers = values.filter((v): v is number => typeof v === 'number');
+  return numbers.length ? median(numbers) : null;
+};
 try {
   const url = `${served.origin}/home`;
-  const lhr = await audit(url);
-  const base = await audit(`${baseline.origin}/`);
+  const ours: Result[] = [];
+  const theirs: Result[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    // Alternate who goes first so neither always meets a cooler machine.
+    for (const who of i % 2 ? ['baseline', 'app'] : ['app', 'baseline']) {
+      const lhr = await audit(who === 'app' ? url : `${baseline.origin}/`);
+      if (lhr) (who === 'app' ? ours : theirs).push(lhr);
+      console.error(`lighthouse round ${i + 1}/${ROUNDS} ${who}: ${Math.round((lhr?.categories.performance?.score ?? NaN) * 100)}`);
+    }
+  }
+  const note = (extra: string) => [`median of ${ours.length} (baseline ${theirs.length})`, extra].filter(Boolean).join('; ');
   const categories: Array<[string, string]> = [
     ['performance', 'Lighthouse performance (login screen)'],
     ['accessibility', 'Lighthouse accessibility (login screen)'],
     ['best-practices', 'Lighthouse best practices (login screen)'],
   ];
   for (const [id, name] of categories) {
-    const score = lhr?.categories[id]?.score;
-    const failing = Object.values(lhr?.audits ?? {})
-      .filter((a) => a.score !== null && a.score < 0.9 && lhr?.categories[id]?.auditRefs.some((r) => r.id === a.id && r.weight > 0))
-      .map((a) => a.id);
-    const baseScore = base?.categories[id]?.score;
+    const score = middle(ours.map((r) => r.categories[id]?.score));
+    const failing = [...new Set(ours.flatMap((lhr) => Object.values(lhr.audits)
+      .filter((a) => a.score !== null && a.score < 0.9 && lhr.categories[id]?.auditRefs.some((r) => r.id === a.id && r.weight > 0))
+      .map((a) => a.id)))];
+    const baseScore = middle(theirs.map((r) => r.categories[id]?.score));
     report({
-      name, value: typeof score === 'number' ? Math.round(score * 100) : null, unit: 'score',
-      baseline: typeof baseScore === 'number' ? Math.round(baseScore * 100) : null,
-      note: failing.length ? `below 90: ${failing.join(', ')}` : '',
+      name, value: score === null ? null : Math.round(score * 100), unit: 'score',
+      baseline: baseScore === null ? null : Math.round(baseScore * 100),
+      note: note(failing.length ? `below 90 in a round: ${failing.join(', ')}` : ''),
     });
   }
   for (const [id, name] of [['first-contentful-paint', 'Lighthouse first contentful paint'], ['interactive', 'Lighthouse time to interactive']] as const) {
-    const value = lhr?.audits[id]?.numericValue;
-    const baseValue = base?.audits[id]?.numericValue;
+    const value = middle(ours.map((r) => r.audits[id]?.numericValue));
+    const baseValue = middle(theirs.map((r) => r.audits[id]?.numericValue));
     report({
-      name, value: typeof value === 'number' ? Math.round(value) : null, unit: 'ms',
-      baseline: typeof baseValue === 'number' ? Math.round(baseValue) : null, note: 'simulated slow 4G, 4x CPU',
+      name, value: value === null ? null : Math.round(value), unit: 'ms',
+      baseline: baseValue === null ? null : Math.round(baseValue), note: note('simulated slow 4G, 4x CPU'),
     });
   }
 
