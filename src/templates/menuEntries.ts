@@ -1,3 +1,4 @@
+import { isMenuScreen } from './menuScreens';
 import { createOutline, documentsOutline, helpCircleOutline, megaphoneOutline, ribbonOutline, speedometerOutline } from 'ionicons/icons';
 
 /** The side menu's screen entries, in menu order. */
@@ -12,11 +13,6 @@ export const MENU_ENTRIES = [
 
 export const SIGN_OUT_LABEL = 'Sign Out';
 export const VERSION_LABEL = 'Version Number ';
-
-/** The side-menu screens: the children of the `app` frame. */
-export function isMenuScreen(screen: unknown): boolean {
-  return typeof screen === 'string' && screen.startsWith('app.');
-}
 
 /** The menu belongs to the side-menu screens and opens only where there is no back step. */
 export function menuAllowed(screen: unknown, canGoBack: boolean): boolean {
