@@ -28,6 +28,6 @@ router.isReady().then(() => {
   // Platform settings wait until the first screen is drawn: the landing screen does not need
   // them, and their code would sit on its way. So does the sending of forms submitted while
   // offline, which starts with the connection's return.
-  void whenIdle(() => import('./platform/startupSettings')).then((settings) => settings.applyStartupSettings());
+  void whenIdle(() => import('./platform/startupSettings'), 500, 300).then((settings) => settings.applyStartupSettings());
   void whenIdle(() => import('./common/form/sendWaitingOnReconnect')).then((m) => m.sendWaitingOnReconnect());
 });
