@@ -7,7 +7,7 @@ import { launch, phoneContext, slowDown } from './lib/browser';
 import { clickAt, installProbe, screenReady, timeWhen } from './lib/probe';
 import { median, NOT_BUILT, report, round1, runs } from './lib/report';
 import { serve } from './lib/serve';
-import { seedStore, signIn } from './lib/session';
+import { signedInWith } from './lib/session';
 import { completeEic } from '../e2e/fixtures/eicRecord';
 
 const ID = 4242;
@@ -54,11 +54,8 @@ let fields = 0;
 let why: string | undefined;
 try {
   const context = await phoneContext(browser);
-  const setup = await context.newPage();
-  why = (await signIn(setup, served.origin)) ?? undefined;
+  why = (await signedInWith(context, served.origin, { eicArray: [record] })) ?? undefined;
   if (!why) {
-    await seedStore(setup, { eicArray: [record] });
-    await setup.close();
     for (let i = 0; i < runs(); i++) {
       const page = await context.newPage();
       await installProbe(page);

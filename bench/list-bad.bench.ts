@@ -10,7 +10,7 @@ import { installProbe, listHolds, screenShows, timeWhen } from './lib/probe';
 import { benchRecord } from './lib/records';
 import { report, round1 } from './lib/report';
 import { serve } from './lib/serve';
-import { seedStore, signIn } from './lib/session';
+import { signedInWith } from './lib/session';
 
 const RECORDS = 10_000;
 const records = Array.from({ length: RECORDS }, (_, i) => {
@@ -49,11 +49,8 @@ let longest: number | null = null;
 let why: string | undefined;
 try {
   const context = await phoneContext(browser);
-  const setup = await context.newPage();
-  why = (await signIn(setup, served.origin)) ?? undefined;
+  why = (await signedInWith(context, served.origin, { eicArray: records })) ?? undefined;
   if (!why) {
-    await seedStore(setup, { eicArray: records });
-    await setup.close();
     const page = await context.newPage();
     await installProbe(page);
     await page.addInitScript({ content: LONG_TASKS });

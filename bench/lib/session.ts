@@ -1,6 +1,6 @@
 // Getting the app to the signed-in dashboard the way a user does: the login screen with the
 // stand-in's demo account, then records placed straight into the app's IndexedDB store.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USER } from '../../src/core/api/defaults';
 
 /** Writes entries into the app's store (database "ondrel", object store "store"). */
@@ -43,4 +43,16 @@ export async function signIn(page: Page, origin: string): Promise<string | null>
   }
   await seedStore(page, { IntroShown: true });
   return null;
+}
+
+/**
+ * Signs in on a page of its own, places the entries into the store and closes that page.
+ * Returns why it could not, or null once the context is signed in with the entries stored.
+ */
+export async function signedInWith(context: BrowserContext, origin: string, entries: Record<string, unknown>): Promise<string | null> {
+  const setup = await context.newPage();
+  const why = await signIn(setup, origin);
+  if (!why) await seedStore(setup, entries);
+  await setup.close();
+  return why;
 }
