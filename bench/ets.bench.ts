@@ -7,12 +7,10 @@ import { MemoryStore } from '../src/core/store/memoryStore';
 import { StorageWrapper } from '../src/core/store/storageWrapper';
 import { openForm, submitForm, type FormDeps } from '../src/core/form/lifecycle';
 import { etsForm } from '../src/ets/form';
-import { builtTarget } from './lib/build';
-import { launch, phoneContext, slowDown } from './lib/browser';
-import { clickAt, installProbe, screenReady, timeWhen } from './lib/probe';
-import { median, NOT_BUILT, report, round1, runs } from './lib/report';
-import { serve } from './lib/serve';
-import { seedStore, signIn } from './lib/session';
+import { slowDown } from './lib/browser';
+import { clickAt, screenReady, timeWhen } from './lib/probe';
+import { NOT_BUILT, report } from './lib/report';
+import { msFigure, storedFormRuns } from './lib/storedFormRuns';
 
 const ID = 5151;
 const ets = kind('ets');
@@ -81,42 +79,11 @@ async function submitBodyBuilt(): Promise<number[]> {
 }
 
 const submit = await submitBodyBuilt();
-const served = await serve((await builtTarget('app')).dist);
-const browser = await launch();
-const ready: number[] = [];
-const add: number[] = [];
-let why: string | undefined;
-try {
-  const context = await phoneContext(browser);
-  const setup = await context.newPage();
-  why = (await signIn(setup, served.origin)) ?? undefined;
-  await setup.close();
-  if (!why) {
-    for (let i = 0; i < runs(); i++) {
-      const page = await context.newPage();
-      await installProbe(page);
-      await page.goto(`${served.origin}/app/welcome`);
-      await seedStore(page, { [ets.storageKey]: [record] });
-      const r = await oneRun(page, served.origin);
-      console.error(`ets run ${i + 1}: ${JSON.stringify(r)}`);
-      if (r.ready !== undefined) ready.push(r.ready);
-      if (r.add !== undefined) add.push(r.add);
-      why ??= r.why;
-      await page.close();
-    }
-  }
-  await context.close();
-} finally {
-  await browser.close();
-  await served.stop();
-}
+const { results, why } = await storedFormRuns({ label: 'ets', seed: { [ets.storageKey]: [record] }, run: oneRun });
+const ready = results.flatMap((r) => (r.ready === undefined ? [] : [r.ready]));
+const add = results.flatMap((r) => (r.add === undefined ? [] : [r.add]));
+const lost = results.find((r) => r.why)?.why ?? why;
 
-const figure = (name: string, samples: number[], target: string, of = samples.length) => report({
-  name,
-  value: samples.length ? round1(median(samples)) : null,
-  unit: 'ms',
-  note: samples.length ? `median of ${of}; target ${target}` : why ?? NOT_BUILT,
-});
-figure('ets: "Edit" to the 30-circuit board ready to type (4x CPU)', ready, '500 ms');
-figure('ets: "+ Circuit" to the 31st row drawn (4x CPU)', add, '100 ms');
-figure('ets: Submit to the upload body built (30 circuits, Node)', submit, '20 ms');
+report(msFigure('ets: "Edit" to the 30-circuit board ready to type (4x CPU)', ready, 'target 500 ms', lost));
+report(msFigure('ets: "+ Circuit" to the 31st row drawn (4x CPU)', add, 'target 100 ms', lost));
+report(msFigure('ets: Submit to the upload body built (30 circuits, Node)', submit, 'target 20 ms'));

@@ -3,12 +3,10 @@
 // circuit's 29 fields among the record's own).
 import type { Page } from '@playwright/test';
 import { kind } from '../src/core/kinds';
-import { builtTarget } from './lib/build';
-import { launch, phoneContext, slowDown } from './lib/browser';
-import { installProbe, screenReady, timeWhen } from './lib/probe';
-import { median, NOT_BUILT, report, round1, runs } from './lib/report';
-import { serve } from './lib/serve';
-import { seedStore, signIn } from './lib/session';
+import { slowDown } from './lib/browser';
+import { screenReady, timeWhen } from './lib/probe';
+import { NOT_BUILT, report } from './lib/report';
+import { msFigure, storedFormRuns } from './lib/storedFormRuns';
 
 const ID = 6262;
 const minor = kind('minor');
@@ -42,37 +40,8 @@ async function oneRun(page: Page, origin: string): Promise<number | string> {
   return ready === null ? 'n/a (test screen not drawn)' : ready - tapped;
 }
 
-const served = await serve((await builtTarget('app')).dist);
-const browser = await launch();
-const samples: number[] = [];
-let why: string | undefined;
-try {
-  const context = await phoneContext(browser);
-  const setup = await context.newPage();
-  why = (await signIn(setup, served.origin)) ?? undefined;
-  await setup.close();
-  if (!why) {
-    for (let i = 0; i < runs(); i++) {
-      const page = await context.newPage();
-      await installProbe(page);
-      await page.goto(`${served.origin}/app/welcome`);
-      await seedStore(page, { [minor.storageKey]: [record] });
-      const r = await oneRun(page, served.origin);
-      console.error(`form-minor run ${i + 1}: ${JSON.stringify(r)}`);
-      if (typeof r === 'number') samples.push(r);
-      else why ??= r;
-      await page.close();
-    }
-  }
-  await context.close();
-} finally {
-  await browser.close();
-  await served.stop();
-}
+const { results, why } = await storedFormRuns({ label: 'form-minor', seed: { [minor.storageKey]: [record] }, run: oneRun });
+const samples = results.filter((r): r is number => typeof r === 'number');
+const lost = results.find((r): r is string => typeof r === 'string') ?? why;
 
-report({
-  name: 'form: "Next" to the Minor Works test screen ready to type (4x CPU)',
-  value: samples.length ? round1(median(samples)) : null,
-  unit: 'ms',
-  note: samples.length ? `median of ${samples.length}; goal under 500 ms` : why ?? NOT_BUILT,
-});
+report(msFigure('form: "Next" to the Minor Works test screen ready to type (4x CPU)', samples, 'goal under 500 ms', lost));

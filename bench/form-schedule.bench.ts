@@ -4,12 +4,10 @@
 // the code and the record has been written to the store, slowed down and again at full speed.
 import type { Page } from '@playwright/test';
 import { kind } from '../src/core/kinds';
-import { builtTarget } from './lib/build';
-import { launch, phoneContext, slowDown } from './lib/browser';
-import { clickAt, installProbe, screenReady, timeWhen } from './lib/probe';
-import { median, NOT_BUILT, report, round1, runs } from './lib/report';
-import { serve } from './lib/serve';
-import { seedStore, signIn } from './lib/session';
+import { slowDown } from './lib/browser';
+import { clickAt, screenReady, timeWhen } from './lib/probe';
+import { NOT_BUILT, report } from './lib/report';
+import { msFigure, storedFormRuns } from './lib/storedFormRuns';
 
 const ID = 4343;
 const ismi = kind('ismi');
@@ -63,49 +61,12 @@ async function markAll(page: Page, code: string): Promise<number | null> {
   return done === null ? null : done - tapped;
 }
 
-const served = await serve((await builtTarget('app')).dist);
-const browser = await launch();
-const ready: number[] = [];
-const all: number[] = [];
-const mark: number[] = [];
-const markFast: number[] = [];
-let why: string | undefined;
-try {
-  const context = await phoneContext(browser);
-  await context.addInitScript({ content: WATCH_WRITES });
-  const setup = await context.newPage();
-  why = (await signIn(setup, served.origin)) ?? undefined;
-  await setup.close();
-  if (!why) {
-    for (let i = 0; i < runs(); i++) {
-      const page = await context.newPage();
-      await installProbe(page);
-      // A fresh record each run: the mark-all must change it to be saved.
-      await page.goto(`${served.origin}/app/welcome`);
-      await seedStore(page, { [ismi.storageKey]: [record] });
-      const r = await oneRun(page, served.origin);
-      console.error(`form-schedule run ${i + 1}: ${JSON.stringify(r)}`);
-      if (r.ready !== undefined) ready.push(r.ready);
-      if (r.all !== undefined) all.push(r.all);
-      if (r.mark !== undefined) mark.push(r.mark);
-      if (r.markFast !== undefined) markFast.push(r.markFast);
-      why ??= r.why;
-      await page.close();
-    }
-  }
-  await context.close();
-} finally {
-  await browser.close();
-  await served.stop();
-}
+// A fresh record each run: the mark-all must change it to be saved.
+const { results, why } = await storedFormRuns({ label: 'form-schedule', seed: { [ismi.storageKey]: [record] }, initScript: WATCH_WRITES, run: oneRun });
+const pick = (key: keyof Run) => results.flatMap((r) => (typeof r[key] === 'number' ? [r[key]] : []));
+const lost = results.find((r) => r.why)?.why ?? why;
 
-const figure = (name: string, samples: number[], target: string) => report({
-  name,
-  value: samples.length ? round1(median(samples)) : null,
-  unit: 'ms',
-  note: samples.length ? `median of ${samples.length}; goal ${target}` : why ?? NOT_BUILT,
-});
-figure('form: "Edit" to the ISMI schedule ready to type (96 items, 4x CPU)', ready, 'under 500 ms');
-figure('form: "Edit" to the ISMI schedule fully drawn (96 items, 4x CPU)', all, 'under 1500 ms');
-figure('form: ISMI mark all over 114 keys, drawn and saved (4x CPU)', mark, 'under 100 ms');
-figure('form: ISMI mark all over 114 keys, drawn and saved (no slowdown)', markFast, 'under 100 ms');
+report(msFigure('form: "Edit" to the ISMI schedule ready to type (96 items, 4x CPU)', pick('ready'), 'goal under 500 ms', lost));
+report(msFigure('form: "Edit" to the ISMI schedule fully drawn (96 items, 4x CPU)', pick('all'), 'goal under 1500 ms', lost));
+report(msFigure('form: ISMI mark all over 114 keys, drawn and saved (4x CPU)', pick('mark'), 'goal under 100 ms', lost));
+report(msFigure('form: ISMI mark all over 114 keys, drawn and saved (no slowdown)', pick('markFast'), 'goal under 100 ms', lost));

@@ -1,0 +1,58 @@
+// The frame of a form benchmark on a stored record: the built app served, one signed-in phone
+// context, and for each run a fresh page with the probe, the store seeded and one measured run.
+import type { Page } from '@playwright/test';
+import { builtTarget } from './build';
+import { launch, phoneContext } from './browser';
+import { installProbe } from './probe';
+import { median, NOT_BUILT, runs } from './report';
+import { serve } from './serve';
+import { seedStore, signIn } from './session';
+
+export interface StoredFormRuns<R> {
+  /** Printed beside each run on stderr. */
+  label: string;
+  /** Store entries written before each run. */
+  seed: Record<string, unknown>;
+  /** A script every page runs before the app. */
+  initScript?: string;
+  run(page: Page, origin: string): Promise<R>;
+}
+
+/** Each run's result, or why no run could be made (sign-in failed). */
+export async function storedFormRuns<R>(o: StoredFormRuns<R>): Promise<{ results: R[]; why?: string }> {
+  const served = await serve((await builtTarget('app')).dist);
+  const browser = await launch();
+  const results: R[] = [];
+  let why: string | undefined;
+  try {
+    const context = await phoneContext(browser);
+    if (o.initScript) await context.addInitScript({ content: o.initScript });
+    const setup = await context.newPage();
+    why = (await signIn(setup, served.origin)) ?? undefined;
+    await setup.close();
+    for (let i = 0; !why && i < runs(); i++) {
+      const page = await context.newPage();
+      await installProbe(page);
+      await page.goto(`${served.origin}/app/welcome`);
+      await seedStore(page, o.seed);
+      const r = await o.run(page, served.origin);
+      console.error(`${o.label} run ${i + 1}: ${JSON.stringify(r)}`);
+      results.push(r);
+      await page.close();
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await served.stop();
+  }
+  return { results, why };
+}
+
+/** A median figure in milliseconds, or null with the reason it could not be taken. */
+export const msFigure = (name: string, samples: number[], goal: string, why?: string) => ({
+  name,
+  value: samples.length ? Math.round(median(samples) * 10) / 10 : null,
+  unit: 'ms',
+  note: samples.length ? `median of ${samples.length}; ${goal}` : why ?? NOT_BUILT,
+});
+
