@@ -6,7 +6,7 @@ import { launch, phoneContext } from './browser';
 import { installProbe } from './probe';
 import { median, NOT_BUILT, runs } from './report';
 import { serve } from './serve';
-import { seedStore, signIn } from './session';
+import { seedStore, signedInWith } from './session';
 
 export interface StoredFormRuns<R> {
   /** Printed beside each run on stderr. */
@@ -27,9 +27,7 @@ export async function storedFormRuns<R>(o: StoredFormRuns<R>): Promise<{ results
   try {
     const context = await phoneContext(browser);
     if (o.initScript) await context.addInitScript({ content: o.initScript });
-    const setup = await context.newPage();
-    why = (await signIn(setup, served.origin)) ?? undefined;
-    await setup.close();
+    why = (await signedInWith(context, served.origin, {})) ?? undefined;
     for (let i = 0; !why && i < runs(); i++) {
       const page = await context.newPage();
       await installProbe(page);
