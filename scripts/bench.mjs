@@ -3,7 +3,7 @@
 // and writes it to bench/RESULTS.md. `npm run bench -- startup store` runs only the files
 // whose names hold one of the words (and leaves RESULTS.md alone).
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import path from 'node:path';
 
@@ -125,7 +125,11 @@ if (!filters.length) {
     ...table.map((row) => `| ${row.map(cell).join(' | ')} |`),
     '',
   ].join('\n');
-  writeFileSync(path.join(benchDir, 'RESULTS.md'), md);
+  // Notes written by hand under the table (its "## " sections: before and after of a change) stay.
+  const file = path.join(benchDir, 'RESULTS.md');
+  const earlier = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const notesAt = earlier.indexOf('\n## ');
+  writeFileSync(file, notesAt >= 0 ? `${md}\n${earlier.slice(notesAt + 1)}` : md);
   console.log('Written to bench/RESULTS.md');
 }
 process.exit(failed ? 1 : 0);
