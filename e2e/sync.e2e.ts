@@ -129,4 +129,35 @@ test.describe('sync you can trust', () => {
     await expect(page.getByRole('status')).toHaveText('1 pending submission');
     await expect(page.getByText(/waiting to send/)).toHaveCount(0);
   });
+
+  test('a form left waiting when the app was closed offline is posted once, with no tap, when the app next starts online', async ({ page, context, request }) => {
+    await signIn(page, account);
+    await putStoreEntry(page, 'IntroShown', true);
+    await putStoreEntry(page, 'eicArray', [completeEic({ id: 5151, installerReference: 'WAIT-CLOSED' })]);
+    await openEicList(page);
+    await editRecord(page, 'WAIT-CLOSED');
+    await toSupply(page);
+    await press(page, 'Home');
+    await context.setOffline(true);
+    await openEicList(page);
+    await editRecord(page, 'WAIT-CLOSED');
+    await toSupply(page);
+    await press(page, 'Submit');
+    await dismissAlert(page, 'No Network connection');
+    await expect(page.getByText('1 form waiting to send')).toBeVisible();
+
+    // The app is closed while offline; the next start is already online, so no connection change comes.
+    const before = (await requestLog(request, { user: account.username })).at(-1)?.seq ?? 0;
+    await page.close();
+    await context.setOffline(false);
+    const next = await context.newPage();
+    await next.goto('/');
+    await expect(next).toHaveURL(/\/app\/welcome$/);
+    const posts = async () => (await requestLog(request, { user: account.username, since: before })).filter((r) => r.method === 'POST');
+    await expect.poll(async () => (await posts()).map((r) => [(r.body as { installerReference?: string }).installerReference, r.status]))
+      .toEqual([['WAIT-CLOSED', 201]]);
+    await expect(next.getByText(/waiting to send/)).toHaveCount(0);
+    expect(await readStoreEntry(next, 'eicArray')).toEqual([]);
+    expect(await posts()).toHaveLength(1);
+  });
 });

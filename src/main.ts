@@ -4,6 +4,7 @@ import App from './App.vue';
 import { router } from './router';
 import { announceScreenChanges } from './templates/screenChange';
 import { whenIdle } from './templates/whenIdle';
+import { onSignedInEntry } from './templates/onSignedInEntry';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -27,7 +28,9 @@ router.isReady().then(() => {
   document.getElementById('boot-spinner')?.remove();
   // Platform settings wait until the first screen is drawn: the landing screen does not need
   // them, and their code would sit on its way. So does the sending of forms submitted while
-  // offline, which starts with the connection's return.
+  // offline, which starts with the connection's return or with a signed-in screen while online.
   void whenIdle(() => import('./platform/startupSettings'), 500, 300).then((settings) => settings.applyStartupSettings());
-  void whenIdle(() => import('./common/form/sendWaitingOnReconnect')).then((m) => m.sendWaitingOnReconnect());
+  const sender = () => whenIdle(() => import('./common/form/sendWaitingOnReconnect'));
+  void sender().then((m) => m.sendWaitingOnReconnect());
+  onSignedInEntry(router, () => void sender().then((m) => m.sendWaitingIfOnline()));
 });

@@ -1,5 +1,5 @@
-// When the connection returns, the forms submitted while offline are sent, with the busy
-// overlay saying how far it has got.
+// When the connection returns, or a signed-in app is up and online, the forms submitted while
+// offline are sent, with the busy overlay saying how far it has got.
 import { sendWaiting, type SendOutcome } from '@/core/sync/sendWaiting';
 import { sendingWaitingText } from '@/core/lists/dashboardTexts';
 import type { FormDeps } from '@/core/form/lifecycle';
@@ -49,4 +49,10 @@ export function sendWaitingOnReconnect(): () => void {
   return network.onChange((online) => {
     if (online) void sendWaitingNow();
   });
+}
+
+/** A form left waiting when the app last closed goes out without waiting for a connection change. */
+export async function sendWaitingIfOnline(): Promise<SendOutcome> {
+  if (!(await network.isOnline())) return { sent: 0, kept: 0 };
+  return sendWaitingNow();
 }

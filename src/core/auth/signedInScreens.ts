@@ -10,3 +10,8 @@ export function needsSignedInUser(screen: unknown): boolean {
 }
 
 export const LOGIN_SCREEN = 'home';
+
+/** True when a move goes from start-up, the open screens or a sign-in into the signed-in screens. */
+export function entersSignedInArea(from: unknown, to: unknown): boolean {
+  return needsSignedInUser(to) && !needsSignedInUser(from);
+}
