@@ -4,7 +4,7 @@ import { headerTitle, listTexts } from '../src/core/lists/listTexts';
 import {
   createAccount, getRecords, injectFault, requestLog, seedRecords, type Account, type Api, type LoggedRequest,
 } from './fixtures/service';
-import { putStoreEntry } from './fixtures/store';
+import { credentialEntries, putStoreEntry } from './fixtures/store';
 import { signIn } from './fixtures/signIn';
 
 // Server ids are ten characters or more; local ids fewer. Ids are unique on the whole service,
@@ -14,6 +14,9 @@ let B = '';
 let C = '';
 const FORMS = '/ondrelmobile/v1/forms/';
 const past = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+
+/** A path pattern that matches only this kind's download. */
+const downloadPath = (k: KindDescriptor) => `^${FORMS}${k.segments.download}$`.replace(/[.*+?{}()|[\]\\]/g, '\\$&');
 
 const downloads = (log: LoggedRequest[], k: KindDescriptor) =>
   log.filter((r) => r.method === 'GET' && r.path === `${FORMS}${k.segments.download}`);
@@ -220,7 +223,7 @@ test.describe('record lists', () => {
   test('a failed download shows the kind\'s alert, goes to the dashboard and keeps the stored list', async ({ page, request }) => {
     await signIn(page, account);
     await putStoreEntry(page, 'isDomArray', [{ id: 77, installerReference: 'KEEP-ME' }]);
-    await injectFault(request, { method: 'GET', pathPattern: 'inspectionschedule/', status: 500, body: { message: 'Database away' }, user: account.username });
+    await injectFault(request, { method: 'GET', pathPattern: downloadPath(kind('isdom')), status: 500, body: { message: 'Database away' }, user: account.username });
     await openTile(page, 'ISDOM');
     await dismissAlert(page, 'Error getting isDomList:Database away');
     await expect(page).toHaveURL(/\/app\/welcome$/);
@@ -235,7 +238,7 @@ test.describe('record lists', () => {
     test(`a bad download (${name}) loses nothing and leaves the watermark`, async ({ page, request }) => {
       await signIn(page, account);
       await putStoreEntry(page, 'miArray', [{ id: 12, installerReference: 'STAYS' }]);
-      await injectFault(request, { method: 'GET', pathPattern: 'inspectionschedule/', status: 200, body, user: account.username });
+      await injectFault(request, { method: 'GET', pathPattern: downloadPath(kind('ismi')), status: 200, body, user: account.username });
       await openTile(page, 'ISMI');
       await dismissAlert(page, 'Error getting miList:');
       // A second visit still asks from the old watermark, and the stored record is there.
@@ -256,7 +259,8 @@ test.describe('record lists', () => {
     await dismissAlert(page, 'Authentication has failed');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // With no tokens left, the login screen's start check has nothing to move on with.
+    await expect.poll(() => credentialEntries(page)).not.toContain('tokens');
     await expect(page).toHaveURL(/\/home$/);
   });
 

@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import {
   createAccount, demoLogin, expireTokens, getStored, requestLog, revokeRefreshTokens, type LoggedRequest,
 } from './fixtures/service';
+import { credentialEntries } from './fixtures/store';
 
 const userField = (page: Page) => page.locator('ion-input').filter({ hasText: 'User' }).locator('input:not(.cloned-input)');
 const passwordField = (page: Page) => page.locator('ion-input').filter({ hasText: 'Password' }).locator('input:not(.cloned-input)');
@@ -189,7 +190,8 @@ test.describe('token refresh against the service', () => {
     // Signed out for good: a restart stays on the login screen.
     await page.goto('/home');
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-    await page.waitForTimeout(300);
+    // With no tokens left, the screen's start check has nothing to move on with.
+    await expect.poll(() => credentialEntries(page)).not.toContain('tokens');
     await expect(page).toHaveURL(/\/home$/);
   });
 });
