@@ -117,7 +117,7 @@ test.describe('form engine, second stage (demo form)', () => {
   test('a record whose rows, outcomes and dates are broken opens, shows them empty, and saves back what it could read', async ({ page }) => {
     await signIn(page, account);
     const broken = demoRecord(779, 0, {
-      circuits: [1, 'not a row', { circuitNo: '5', designation: 'Kept', tested: 'soon' }], outcomes: 'garbage', dateDesignSpec: 'last spring',
+      circuits: [1, 'not a row', { circuitNo: '5', designation: 'Kept', tested: 'soon' }], outcomes: 'garbage', dateDrawing: 'last spring',
     });
     await putStoreEntry(page, DEMO_STORAGE_KEY, [broken]);
     await page.goto('/demo/779/schedule');
@@ -130,10 +130,10 @@ test.describe('form engine, second stage (demo form)', () => {
     await screen(page).locator('ion-segment-button', { hasText: 'Checks' }).click();
     const references = screen(page).locator('ion-card').filter({ hasText: 'Related reference documents' });
     await expect(references.getByLabel('Date issued', { exact: true }).first()).toHaveValue('');
-    await references.getByLabel('Design specification ref no.', { exact: true }).first().fill('DS-9');
-    await expect.poll(async () => (await stored(page, 779))?.designSpec).toBe('DS-9');
+    await references.getByLabel('Drawing ref no.', { exact: true }).first().fill('DR-9');
+    await expect.poll(async () => (await stored(page, 779))?.drawingRef).toBe('DR-9');
     expect(await stored(page, 779)).toMatchObject({
-      circuits: [1, 'not a row', { circuitNo: '5', designation: 'Kept', tested: 'soon' }], outcomes: 'garbage', dateDesignSpec: 'last spring',
+      circuits: [1, 'not a row', { circuitNo: '5', designation: 'Kept', tested: 'soon' }], outcomes: 'garbage', dateDrawing: 'last spring',
     });
   });
 });

@@ -15,7 +15,7 @@ export const acceptanceStatements: readonly Statement[] = [
   { field: 'designInstallation', text: 'Certificates of design, installation and commissioning' },
   { field: 'eic', text: 'Electrical Installation Certificate (BS 7671) for the mains supply wiring' },
   { field: 'sufficientRepresentatives', text: 'The user\'s representatives have been shown how to use the system' },
-  { field: 'relevantTests', text: 'The tests asked for in the purchase specification were witnessed' },
+  { field: 'relevantTests', text: 'The tests the purchaser asked for were witnessed' },
   { field: 'logBook', text: 'Fire Alarm Log Book' },
   {
     field: 'systemAccepted', text: 'The following work is required before the system can be accepted',

@@ -6,14 +6,14 @@ export const commissioningStatements: readonly Statement[] = [
   { field: 'operatesCorrectly', heading: 'System examination & recommendation', text: 'All equipment operates correctly' },
   { field: 'acceptableStandard', text: 'The installation work is of an acceptable standard' },
   { field: 'systemInspected', text: 'The whole system has been inspected and tested (Clause 39.2c)' },
-  { field: 'systemPerforms', text: 'The system performs to the specification prepared by (a copy has been given):' },
+  { field: 'systemPerforms', text: 'The system works as set out in the design documents prepared by (a copy has been handed over):' },
   { field: 'rateFalseAlarms', text: `${FALSE_ALARM_RATE} (Section 3)` },
   { field: 'clauseForty', text: 'The documents of Clause 40 have been given to the user' },
   { field: 'systemOperational', text: 'Work to finish before or after the system goes into use', placeholder: ENTER_DETAILS },
   { field: 'causeFalseAlarms', text: 'Possible causes of false alarms to look at on the next visit', placeholder: ENTER_DETAILS },
   {
     field: 'soakTested',
-    text: 'Soak test period (Clause 35.2.6): one week, the specification\'s period or the signatory\'s, whichever is longer, or N/A',
+    text: 'Soak test period: one week, or the period the design documents or the signatory set if longer, or N/A',
     placeholder: ENTER_DETAILS,
   },
 ];

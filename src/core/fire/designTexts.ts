@@ -1,4 +1,4 @@
-// Design certificate: pages "Installation Details" and "Specification Details".
+// Design certificate: the texts of its second and third pages.
 import { asText } from '../form/text';
 import type { Statement } from './statement';
 import { COMMENTS, ENTER_DETAILS, FALSE_ALARM_RATE, NO, OTHER_NON_COMPLIANCES, YES } from './texts';

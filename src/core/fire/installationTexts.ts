@@ -17,6 +17,6 @@ export const installationDeclaration = {
   paragraph: 'I confirm that the installation work described on this certificate has been inspected and tested and, '
     + 'apart from the variations listed below, meets the installation recommendations of BS 5839-1:2017.',
   variations: {
-    field: 'specVariations', text: 'Variations from the specification and/or Section 4 (see Clause 7)', placeholder: COMMENTS, rows: 5,
+    field: 'specVariations', text: 'Variations from the design documents or from the recommendations of the standard', placeholder: COMMENTS, rows: 5,
   },
 } as const;
