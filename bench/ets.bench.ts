@@ -7,10 +7,9 @@ import { MemoryStore } from '../src/core/store/memoryStore';
 import { StorageWrapper } from '../src/core/store/storageWrapper';
 import { openForm, submitForm, type FormDeps } from '../src/core/form/lifecycle';
 import { etsForm } from '../src/ets/form';
-import { slowDown } from './lib/browser';
 import { clickAt, screenReady, timeWhen } from './lib/probe';
 import { NOT_BUILT, report } from './lib/report';
-import { msFigure, storedFormRuns } from './lib/storedFormRuns';
+import { msFigure, storedFormRuns, tapEditAtFourTimes } from './lib/storedFormRuns';
 
 const ID = 5151;
 const ets = kind('ets');
@@ -33,15 +32,9 @@ const rowsDrawn = (n: number) => `${onForm} && b.visiblePage().querySelectorAll(
 interface Run { ready?: number; add?: number; why?: string }
 
 async function oneRun(page: Page, origin: string): Promise<Run> {
-  await page.goto(`${origin}${ets.listPath}`);
-  const edit = page.locator('.record-row', { hasText: 'BENCH-ETS' }).getByRole('button', { name: 'Edit' });
-  try {
-    await edit.waitFor({ timeout: 20_000 });
-  } catch {
-    return { why: NOT_BUILT };
-  }
-  const cdp = await slowDown(page, { cpu: 4, network: false });
-  const tapped = await clickAt(edit);
+  const opened = await tapEditAtFourTimes(page, origin, ets.listPath, 'BENCH-ETS');
+  if (!opened) return { why: NOT_BUILT };
+  const { cdp, tapped } = opened;
   const ready = await timeWhen(page, readyToType, null, 30_000);
   if (ready === null) return { why: 'n/a (ETS screen not drawn)' };
   const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();

@@ -4,10 +4,9 @@
 // the code and the record has been written to the store, slowed down and again at full speed.
 import type { Page } from '@playwright/test';
 import { kind } from '../src/core/kinds';
-import { slowDown } from './lib/browser';
 import { clickAt, screenReady, timeWhen } from './lib/probe';
 import { NOT_BUILT, report } from './lib/report';
-import { msFigure, storedFormRuns } from './lib/storedFormRuns';
+import { msFigure, storedFormRuns, tapEditAtFourTimes } from './lib/storedFormRuns';
 
 const ID = 4343;
 const ismi = kind('ismi');
@@ -32,15 +31,9 @@ const allMarked = `${selects}.length === 96 && ${selects}.every((s) => s.value =
 interface Run { ready?: number; all?: number; mark?: number; markFast?: number; why?: string }
 
 async function oneRun(page: Page, origin: string): Promise<Run> {
-  await page.goto(`${origin}${ismi.listPath}`);
-  const edit = page.locator('.record-row', { hasText: 'BENCH-ISMI' }).getByRole('button', { name: 'Edit' });
-  try {
-    await edit.waitFor({ timeout: 20_000 });
-  } catch {
-    return { why: NOT_BUILT };
-  }
-  const cdp = await slowDown(page, { cpu: 4, network: false });
-  const tapped = await clickAt(edit);
+  const opened = await tapEditAtFourTimes(page, origin, ismi.listPath, 'BENCH-ISMI');
+  if (!opened) return { why: NOT_BUILT };
+  const { cdp, tapped } = opened;
   const ready = await timeWhen(page, readyToType, null, 30_000);
   const all = await timeWhen(page, allDrawn, null, 10_000);
   if (ready === null || all === null) return { ...(ready === null ? {} : { ready: ready - tapped }), why: 'n/a (schedule screen not drawn)' };

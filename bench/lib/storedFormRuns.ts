@@ -2,8 +2,8 @@
 // context, and for each run a fresh page with the probe, the store seeded and one measured run.
 import type { Page } from '@playwright/test';
 import { builtTarget } from './build';
-import { launch, phoneContext } from './browser';
-import { installProbe } from './probe';
+import { launch, phoneContext, slowDown } from './browser';
+import { clickAt, installProbe } from './probe';
 import { median, NOT_BUILT, runs } from './report';
 import { serve } from './serve';
 import { seedStore, signedInWith } from './session';
@@ -54,3 +54,19 @@ export const msFigure = (name: string, samples: number[], goal: string, why?: st
   note: samples.length ? `median of ${samples.length}; ${goal}` : why ?? NOT_BUILT,
 });
 
+
+/**
+ * Opens a kind's list, slows the CPU fourfold and taps "Edit" on the stored record's row;
+ * null when the row never shows (the form is not built).
+ */
+export async function tapEditAtFourTimes(page: Page, origin: string, listPath: string, reference: string) {
+  await page.goto(`${origin}${listPath}`);
+  const edit = page.locator('.record-row', { hasText: reference }).getByRole('button', { name: 'Edit' });
+  try {
+    await edit.waitFor({ timeout: 20_000 });
+  } catch {
+    return null;
+  }
+  const cdp = await slowDown(page, { cpu: 4, network: false });
+  return { cdp, tapped: await clickAt(edit) };
+}

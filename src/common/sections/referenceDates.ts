@@ -1,15 +1,9 @@
 // Lists of reference documents: pairs of a reference text and its date of issue (6, 10 or 12 of them).
 import type { Field, SectionDef } from '@/core/form/fields';
 import type { DatePath, WireForm } from '@/core/form/dateCodec';
+import type { ReferencePair } from '@/core/form/referencePair';
 
-export interface ReferencePair {
-  /** The reference field, e.g. "designSpec". */
-  ref: string;
-  label: string;
-  placeholder: string;
-  /** Its date field, e.g. "dateDesignSpec". */
-  date: string;
-}
+export type { ReferencePair };
 
 const DATE_ISSUED = 'Date issued';
 

@@ -2,16 +2,10 @@
 // of them (6 in `rhFireDesignSpecification`, 10 for design and verification, 12 for servicing).
 import type { FireKindId } from './texts';
 import { OTHER } from './texts';
+import type { ReferencePair } from '../form/referencePair';
 
-/** The shape the reference/date pair section draws: each reference box followed by its date of issue. */
-export interface ReferencePair {
-  /** Field of the reference text. */
-  readonly ref: string;
-  readonly label: string;
-  readonly placeholder: string;
-  /** Field of its date of issue. */
-  readonly date: string;
-}
+export type { ReferencePair };
+
 export const REFERENCE_DOCS_HEADING = 'Design specification and related reference documents';
 export const RELATED_REFERENCE_DOCS = 'Related reference documents';
 
