@@ -2,8 +2,7 @@
 import type { Field, SectionDef } from '@/core/form/fields';
 import { ensureScope } from '@/core/form/paths';
 import { bulkSet } from '@/core/form/quickFill';
-
-export const YES_NO_NA = ['Yes', 'No', 'N/A'] as const;
+import { YES_NO_NA } from '@/core/fire/texts';
 
 export interface YesNoItem {
   path: string;

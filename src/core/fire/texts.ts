@@ -85,6 +85,9 @@ export const NA = 'N/A';
 export const YES = 'Yes';
 export const NO = 'No';
 
+/** The Yes / No / N/A answers, stored as the text chosen. */
+export const YES_NO_NA = [YES, NO, NA] as const;
+
 /** Answer lists of the fire selects (stored as the text chosen). */
 export const fireAnswerLists = {
   extentLiability: [PASS, NA],

@@ -1,7 +1,9 @@
 // Texts the lighting kinds share: page titles, the deviation entry and supplementary pages
 // sections, the Yes / No / N/A answers and the deviation list. Each text is written once here.
 import type { KindId } from '../kinds';
-import { DECLARATION, DETAILS_COLUMN, DETAILS_OF_INSTALLATION, INFORMATION, INSTALLATION_DETAILS, NA, NO, YES } from '../fire/texts';
+import { DECLARATION, DETAILS_COLUMN, DETAILS_OF_INSTALLATION, INFORMATION, INSTALLATION_DETAILS, YES_NO_NA } from '../fire/texts';
+
+export { YES_NO_NA };
 
 export type LightingKindId = Extract<KindId, 'periodicInspection' | 'periodicV2' | 'completion' | 'verification' | 'newInstallation'>;
 
@@ -27,8 +29,6 @@ export const lightingPageTitles: Readonly<Record<string, string>> = {
   'new-installation.information': INFORMATION,
 };
 
-/** The item answers (the form's list `yesNoNa`), stored as the text chosen; an unanswered item is absent. */
-export const YES_NO_NA = [YES, NO, NA] as const;
 
 export const MARK_ALL_ITEMS = 'Mark all items';
 export const ADD_DEVIATION = 'Add Deviation';
