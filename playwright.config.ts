@@ -36,6 +36,7 @@ export default defineConfig({
     timeout: 180_000,
     stdout: 'pipe',
     // Every browser test signs in from this one address; the per-user limit still applies.
-    env: { PORT: String(port), E2E_DIST: dist, ONDREL_TEST_CONTROL: '1', ONDREL_DATA: ':memory:', ONDREL_LOGIN_LIMIT_PER_ADDRESS: '100000' },
+    // Tests seed the sample job where they need it (/__test/sample-job), so no list starts with it.
+    env: { PORT: String(port), E2E_DIST: dist, ONDREL_TEST_CONTROL: '1', ONDREL_DATA: ':memory:', ONDREL_LOGIN_LIMIT_PER_ADDRESS: '100000', ONDREL_DEMO_DATA: '0' },
   },
 });

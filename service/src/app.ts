@@ -20,6 +20,10 @@ import { accountRoutes } from './account/routes';
 import { Records } from './forms/records';
 import { formsRoutes } from './forms/routes';
 import { lookupRoutes } from './lookups/routes';
+import { Choices } from './master/choices';
+import { MasterMarks } from './master/masterMarks';
+import { masterRoutes } from './master/routes';
+import { seedSampleJobOnce } from './demo/sampleJob';
 import { serveApp, serviceAddress, wantsAppShell } from './staticApp';
 import { Faults } from './testControl/faults';
 import { RequestLog } from './testControl/requestLog';
@@ -31,6 +35,9 @@ export interface Service {
   users: Users;
   tokens: Tokens;
   records: Records;
+  marks: MasterMarks;
+  /** Whether this start seeded the sample job. */
+  sampleSeeded: boolean;
   /** Whether the built app is served at "/". */
   servesApp: boolean;
 }
@@ -92,6 +99,8 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
   const latest = db.prepare('SELECT MAX(modified) FROM records').pluck().get() as number | null;
   const records = new Records(db, new ChangeClock(config.now, latest ?? 0));
   const auth = requireBearer(tokens);
+  const marks = new MasterMarks(db);
+  const sampleSeeded = config.demoData && seedSampleJobOnce(db, records, config.demo.company, config.demo.username);
 
   useStrictJson(app);
 
@@ -134,7 +143,8 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     tokenRoute(scope, config, users, tokens, limit);
     portalRoutes(scope, users, tokens, limit);
   });
-  formsRoutes(app, records, auth);
+  formsRoutes(app, records, marks, auth);
+  masterRoutes(app, auth, { choices: new Choices(records, marks) });
   lookupRoutes(app, auth);
   accountRoutes(app, db, config, auth);
   const servesApp = await serveApp(app, config.staticRoot);
@@ -147,5 +157,5 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     return reply.code(404).send({ message: `There is no ${request.method} address ${path}.` });
   });
 
-  return { app, db, users, tokens, records, servesApp };
+  return { app, db, users, tokens, records, marks, sampleSeeded, servesApp };
 }

@@ -42,6 +42,14 @@ export interface ServiceConfig {
   idleTimeoutSeconds: number;
   /** scrypt's N for new password hashes: OWASP's 2^17 unless lowered for tests. */
   passwordHashCost: number;
+  /** Seed the sample job into the demo company on a fresh database. */
+  demoData: boolean;
+  /** SMTP server address for e-mailed certificates; null keeps them in the outbox folder. */
+  smtpUrl: string | null;
+  /** Sender of e-mailed certificates. */
+  mailFrom: string;
+  /** Folder of e-mails not sent by SMTP; null: "outbox" beside the database (a temporary folder for ":memory:"). */
+  outboxDir: string | null;
   /** Milliseconds since the epoch; tests move it. */
   now: () => number;
 }
@@ -73,6 +81,10 @@ export const defaultConfig: ServiceConfig = {
   corsOrigins: ['capacitor://localhost', 'https://localhost'],
   requestTimeoutSeconds: 120,
   idleTimeoutSeconds: 30,
+  demoData: true,
+  smtpUrl: null,
+  mailFrom: 'Ondrel certificates <certificates@ondrel.invalid>',
+  outboxDir: null,
   now: () => Date.now(),
 };
 
@@ -126,5 +138,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     requestTimeoutSeconds: wholeNumber(env, 'ONDREL_REQUEST_TIMEOUT', defaultConfig.requestTimeoutSeconds, 1),
     idleTimeoutSeconds: wholeNumber(env, 'ONDREL_IDLE_TIMEOUT', defaultConfig.idleTimeoutSeconds, 1),
     passwordHashCost: powerOfTwo(env, 'ONDREL_PASSWORD_HASH_COST', defaultConfig.passwordHashCost),
+    demoData: env.ONDREL_DEMO_DATA !== '0',
+    smtpUrl: env.ONDREL_SMTP_URL || null,
+    mailFrom: env.ONDREL_MAIL_FROM || defaultConfig.mailFrom,
   };
 }

@@ -65,6 +65,30 @@ CREATE TABLE IF NOT EXISTS notifications (
   received INTEGER NOT NULL,
   body TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS masters (
+  id TEXT PRIMARY KEY,
+  company TEXT NOT NULL,
+  owner TEXT NOT NULL,
+  certificate_id TEXT NOT NULL,
+  certificate_type TEXT NOT NULL,
+  installer_reference TEXT NOT NULL,
+  postcode TEXT NOT NULL,
+  preview INTEGER NOT NULL,
+  created INTEGER NOT NULL,
+  file_name TEXT NOT NULL,
+  pdf BLOB NOT NULL
+);
+CREATE INDEX IF NOT EXISTS masters_search ON masters(company, preview, postcode);
+CREATE TABLE IF NOT EXISTS mastered_records (
+  record_id TEXT PRIMARY KEY,
+  master_id TEXT NOT NULL,
+  mastered_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS master_links (
+  token TEXT PRIMARY KEY,
+  master_id TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS debug_uploads (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   owner TEXT NOT NULL,

@@ -14,7 +14,7 @@ function start(env: Record<string, string> = {}): Promise<{ child: ChildProcess;
     env: {
       ...process.env, PORT: '0', ONDREL_DATA: path.join(dir, 'ondrel.sqlite'), ONDREL_STATIC: path.join(dir, 'no-build'),
       // A cheap password hash keeps the start quick on a busy machine; the real cost is the default.
-      ONDREL_TEST_CONTROL: '', ONDREL_DEMO_PASSWORD: '', ONDREL_PASSWORD_HASH_COST: '1024', ...env,
+      ONDREL_TEST_CONTROL: '', ONDREL_DEMO_PASSWORD: '', ONDREL_PASSWORD_HASH_COST: '1024', ONDREL_DEMO_DATA: '0', ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { buildService } from './app';
 import { configFromEnv } from './config';
 import { DEMO_PASSWORD } from '../../src/core/api/defaults';
+import { SAMPLE_REFERENCE } from './demo/sampleJob';
 
 let config;
 try {
@@ -41,6 +42,9 @@ console.log([
     ? `  Log in:  user "${config.demo.username}", password "${config.demo.password}"`
     : `  Log in:  user "${config.demo.username}", password as set in ONDREL_DEMO_PASSWORD`,
   `  Data:    ${config.dataFile}`,
+  ...(service.sampleSeeded
+    ? [`  Sample:  the demo company has the sample job ${SAMPLE_REFERENCE} (ONDREL_DEMO_DATA=0 leaves it out of a new database)`]
+    : []),
   ...(config.testControl ? ['  Test-control routes under /__test/ are on'] : []),
   '',
 ].join('\n'));

@@ -27,7 +27,7 @@ export async function startHarness(overrides: Partial<ServiceConfig> = {}): Prom
   let now = Date.parse('2026-03-02T09:00:00.000Z');
   const config: ServiceConfig = {
     // A cheap password hash: the real cost is checked where it matters, not paid by every test.
-    ...defaultConfig, dataFile: ':memory:', staticRoot: null, passwordHashCost: 1024, now: () => now, ...overrides,
+    ...defaultConfig, dataFile: ':memory:', staticRoot: null, passwordHashCost: 1024, demoData: false, now: () => now, ...overrides,
   };
   const service = await buildService(config);
   const inject = (options: InjectOptions): Promise<LightMyRequestResponse> => service.app.inject(options);

@@ -56,12 +56,16 @@ describe('user settings', () => {
   it.each([
     ['no position', { base64Sig: png }],
     ['a blank position', { position: '  ', base64Sig: png }],
-    ['a signature that is not a PNG data address', { position: 'electrician', base64Sig: 'javascript:alert(1)' }],
-  ])('refuses %s and keeps the settings it had', async (_case, body) => {
+    ['a signature that is not a PNG data address', { position: 'electrician', base64Sig: 'javascript:alert(1)' }, /PNG image as a data URL/],
+    ['no signature', { position: 'electrician' }, /base64Sig is required/],
+    ['a JPEG data address', { position: 'electrician', base64Sig: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==' }, /PNG image as a data URL/],
+    ['a PNG data address holding something else', { position: 'electrician', base64Sig: `data:image/png;base64,${Buffer.from('<svg/>').toString('base64')}` }, /does not hold a PNG/],
+    ['a signature image over the size limit', { position: 'electrician', base64Sig: `data:image/png;base64,${Buffer.concat([Buffer.from(png.split(',')[1]!, 'base64'), Buffer.alloc(1_100_000)]).toString('base64')}` }, /at most 1024 kB/],
+  ])('refuses %s and keeps the settings it had', async (_case, body, message = /./) => {
     await h.call(demo, 'PUT', '/ondrelmobile/v1/userSettings/', { position: 'first', base64Sig: png });
     const reply = await h.call(demo, 'PUT', '/ondrelmobile/v1/userSettings/', body);
     expect(reply.statusCode).toBe(400);
-    expect(reply.json().message).toEqual(expect.any(String));
+    expect(reply.json().message).toMatch(message);
     expect((await stored('userSettings'))[0]?.body).toEqual({ position: 'first', base64Sig: png });
   });
 });

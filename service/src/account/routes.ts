@@ -4,6 +4,8 @@ import type { ServiceConfig } from '../config';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
 import { checkNotificationAddress } from '../forms/notificationRule';
+import type { UserSettings } from '../../../src/core/master/shapes';
+import { signaturePng } from './signature';
 
 const base = '/ondrelmobile/v1';
 
@@ -24,11 +26,8 @@ export function accountRoutes(app: FastifyInstance, db: Db, config: ServiceConfi
     const body = objectBody(request.body, 'the user settings');
     const position = optionalText(body, 'position');
     if (!position.trim()) throw badRequest('position is required.');
-    const signature = optionalText(body, 'base64Sig');
-    if (signature && !/^data:image\/png;base64,[A-Za-z0-9+/=\s]*$/.test(signature)) {
-      throw badRequest('base64Sig must be a PNG image as a data URL (data:image/png;base64,...).');
-    }
-    const settings = { position, base64Sig: signature };
+    signaturePng(body.base64Sig);
+    const settings: UserSettings = { position, base64Sig: body.base64Sig as string };
     db.prepare(`INSERT INTO user_settings (owner, updated, body) VALUES (?, ?, ?)
       ON CONFLICT(owner) DO UPDATE SET updated = excluded.updated, body = excluded.body`)
       .run(request.claims.unique_name, config.now(), JSON.stringify(settings));

@@ -101,17 +101,23 @@ export class Records {
     return row ? toStored(row) : null;
   }
 
+  /** The live copy a repeated upload of this record would update, if there is one. */
+  twinOf(kind: KindId, company: string, owner: string, record: CertificateRecord): StoredRecord | null {
+    const created = deviceCreated(record);
+    if (created === null) return null;
+    const row = this.db.prepare(`SELECT * FROM records
+      WHERE company = ? AND kind = ? AND owner = ? AND device_created = ? AND deleted = 0`)
+      .get(company, kind, owner, created) as RecordRow | undefined;
+    return row ? toStored(row) : null;
+  }
+
   /**
    * Stores a new record under a fresh server id. The same record posted again by its
    * author (a reply lost on a bad line) updates the first copy instead of making a twin.
    */
   create(kind: KindId, company: string, owner: string, record: CertificateRecord): CertificateRecord {
     return this.db.transaction(() => {
-      const created = deviceCreated(record);
-      const twin = created === null ? undefined : this.db.prepare(`SELECT id FROM records
-        WHERE company = ? AND kind = ? AND owner = ? AND device_created = ? AND deleted = 0`)
-        .pluck().get(company, kind, owner, created) as string | undefined;
-      const id = twin ?? newServerId();
+      const id = this.twinOf(kind, company, owner, record)?.id ?? newServerId();
       const stored = { ...record, id };
       this.write(id, kind, company, owner, stored, { changedBy: owner });
       return stored;

@@ -3,7 +3,8 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest, FastifySchema, onRequestHookHandler, RouteHandlerMethod } from 'fastify';
 import type { KindDescriptor, KindId } from '../../../src/core/kinds';
 import { formsBase } from '../../../src/core/kinds';
-import { badRequest, notFound } from '../errors';
+import { badRequest, conflict, notFound } from '../errors';
+import { masteredMessage, type MasterMarks } from '../master/masterMarks';
 import { checkNotificationAddress } from './notificationRule';
 import { resolveFormsAddress } from './resolve';
 import { postcodeKey, type CertificateRecord, type Records } from './records';
@@ -73,7 +74,13 @@ async function* downloadJson(watermark: number, responseKey: string, pages: Iter
 
 const hasId = (record: CertificateRecord) => record.id !== undefined && record.id !== null && record.id !== '';
 
-export function formsRoutes(app: FastifyInstance, records: Records, auth: onRequestHookHandler) {
+export function formsRoutes(app: FastifyInstance, records: Records, marks: MasterMarks, auth: onRequestHookHandler) {
+  /** A record that is part of a mastered certificate is never changed again, whoever sends it. */
+  const refuseMastered = (id: string, kind: KindDescriptor, record: CertificateRecord) => {
+    const at = marks.masteredAt(id);
+    if (at !== null) throw conflict(masteredMessage(kind.label, record.installerReference, at));
+  };
+
   const handler: RouteHandlerMethod = async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const rest = path.slice(basePath.length);
@@ -99,6 +106,8 @@ export function formsRoutes(app: FastifyInstance, records: Records, auth: onRequ
           if (hasId(record)) {
             throw badRequest('A new record must not carry an id; a stored record is changed by PUT with its id in the body.');
           }
+          const twin = records.twinOf(kind.id, company, user, record);
+          if (twin) refuseMastered(twin.id, kind, twin.record);
           if (notifyingKinds.has(kind.id)) checkNotificationAddress(record);
           return reply.code(201).send(records.create(kind.id, company, user, record));
         }
@@ -107,6 +116,7 @@ export function formsRoutes(app: FastifyInstance, records: Records, auth: onRequ
         if (!existing || existing.company !== company || !address.kinds.some((k) => k.id === existing.kind)) {
           throw notFound(`No ${kind.label} record has the id ${String(record.id)}.`);
         }
+        refuseMastered(existing.id, kind, existing.record);
         if (existing.kind !== kind.id) {
           throw badRequest(`The typeId "${String(record.typeId)}" names another schedule type than the stored record's.`);
         }

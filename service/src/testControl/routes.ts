@@ -8,6 +8,7 @@ import { badRequest, notFound } from '../errors';
 import type { CertificateRecord, Records } from '../forms/records';
 import type { Faults, FaultOrder } from './faults';
 import type { RequestLog } from './requestLog';
+import { SAMPLE_POSTCODE, SAMPLE_REFERENCE, seedSampleJob } from '../demo/sampleJob';
 
 export interface TestControlParts {
   db: Db;
@@ -57,7 +58,7 @@ export function testControlRoutes(app: FastifyInstance, parts: TestControlParts)
 
   app.post('/__test/reset', async () => {
     db.transaction(() => {
-      for (const table of ['records', 'instruments', 'user_settings', 'notifications', 'debug_uploads', 'refresh_tokens', 'revoked_families', 'users']) {
+      for (const table of ['records', 'masters', 'mastered_records', 'master_links', 'instruments', 'user_settings', 'notifications', 'debug_uploads', 'refresh_tokens', 'revoked_families', 'users']) {
         db.prepare(`DELETE FROM ${table}`).run();
       }
       db.prepare("DELETE FROM meta WHERE key LIKE 'access_not_before%'").run();
@@ -114,6 +115,13 @@ export function testControlRoutes(app: FastifyInstance, parts: TestControlParts)
       return records.seed(kind.id, owner.company, owner.username, record as CertificateRecord, stamp(times[n], `modifiedAt[${n}]`));
     }))();
     return seeded.map((s) => ({ id: s.id, modifiedAt: new Date(s.modified).toISOString(), record: s.record }));
+  });
+
+  /** The sample job of a fresh database, for the company of the given user (the demo user by default). */
+  app.post('/__test/sample-job', async (request) => {
+    const owner = ownerOf((request.body as Record<string, unknown> | undefined)?.owner);
+    db.transaction(() => seedSampleJob(records, owner.company, owner.username))();
+    return { reference: SAMPLE_REFERENCE, postcode: SAMPLE_POSTCODE };
   });
 
   app.get<{ Querystring: { kind?: string; owner?: string; includeDeleted?: string } }>('/__test/records', async (request) => {
