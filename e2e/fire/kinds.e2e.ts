@@ -1,7 +1,8 @@
 // Every fire kind walked from "Add" to Submit as a user fills it, then downloaded again and
 // sent back by PUT. One row per kind: its tile, its pages and what each page gets, the path
 // it is sent to and what the body must carry.
-import { expect, test, type Page } from '../fixtures/test';
+import { expect, test, type Locator, type Page } from '../fixtures/test';
+import { expectAccessible } from '../fixtures/axe';
 import { createAccount, type Account } from '../fixtures/service';
 import { readStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
@@ -23,6 +24,10 @@ interface FireWalk {
   beforeSubmit?: (page: Page) => Promise<void>;
   path: string;
   body: Record<string, unknown>;
+  /** Fields the POST must not carry (left empty by the user). */
+  absent?: readonly string[];
+  /** Checked for accessibility once its last page is filled. */
+  axe?: boolean;
 }
 
 const nextInspection = async (page: Page) => {
@@ -34,6 +39,22 @@ const nextInspection = async (page: Page) => {
 const dwellingCounts = async (page: Page, counts: Record<string, string>) => {
   for (const [label, value] of Object.entries(counts)) await fill(card(page, 'Number of Devices'), label, value);
 };
+
+/** The n-th "Date issued" of a card of reference documents (every date there has that label). */
+const dateIssued = async (docs: Locator, n: number, value: string) => {
+  const box = docs.getByLabel('Date issued').and(docs.locator('input:not(.cloned-input)')).nth(n);
+  await box.fill(value);
+  await box.blur();
+};
+
+const installationAndCategory = async (page: Page, worktype: string, category: string, extent: string) => {
+  await toggle(card(page, 'Description extent of the installation'), worktype);
+  const system = card(page, 'System Information');
+  await choose(page, system, 'System Category', category);
+  await fill(system, 'Extent of system covered by this cert.', extent);
+};
+
+const REFERENCE_DOCS = 'Design specification and related reference documents';
 
 const walks: FireWalk[] = [
   {
@@ -127,10 +148,149 @@ const walks: FireWalk[] = [
       eightA: 'Pass', eightQ: 'Pass', thirteenA: 'N/A', thirteenM: 'N/A', designSpec: 'DS-1', dateDesignSpec: '2026-01-15',
     },
   },
+  {
+    name: 'acceptance', tile: 'Fire alarm acceptance', listTitle: 'Fire Alarm Acceptance Forms', storageKey: 'fireAcceptanceArray',
+    pages: ['Details of Installation', 'Information'],
+    fill: [
+      async () => undefined,
+      async (page) => {
+        await installationAndCategory(page, 'New', 'L1', 'Ground and first floors');
+        await radio(card(page, 'Mark all fields'), 'N/A');
+        await choose(page, card(page, 'Extent of liability'), 'All installation work appears satisfactory', 'Pass');
+        await fill(screen(page), 'The following work is required before the system can be accepted', 'Label the zone plan');
+      },
+    ],
+    path: 'fireacceptance/', axe: true,
+    body: {
+      worktypeNew: true, systemCategory: 'L1', systemExtent: 'Ground and first floors',
+      extentSatisfactory: 'Pass', fireAlarmSignal: 'N/A', remoteTransmissionAlarm: 'N/A', zonePlan: 'N/A', drawings: 'N/A',
+      maintenanceInstructions: 'N/A', designInstallation: 'N/A', eic: 'N/A', sufficientRepresentatives: 'N/A',
+      relevantTests: 'N/A', logBook: 'N/A', systemAccepted: 'Label the zone plan',
+    },
+  },
+  {
+    name: 'commissioning', tile: 'Fire alarm commissioning', listTitle: 'Fire Alarm Commissioning Forms', storageKey: 'fireCommissioningArray',
+    pages: ['Details of Installation', 'Installation Details', 'Commissioning'],
+    fill: [
+      async () => undefined,
+      async (page) => {
+        await installationAndCategory(page, 'Alteration', 'L2', 'Offices, second floor');
+        const exam = card(page, 'System examination & recommendation');
+        await choose(page, exam, 'All equipment operates correctly', 'Pass');
+        await choose(page, exam, 'No obvious potential for an unacceptable rate of false alarms', 'N/A');
+        await fill(exam, 'The system works as set out', 'Acme Fire Design');
+        await fill(exam, 'Soak test period', '1 week');
+      },
+      async (page) => {
+        await fill(card(page, 'Certification of commissioning'), 'Variations from Clause 39', 'None');
+        const docs = card(page, REFERENCE_DOCS);
+        await fill(docs, 'Design specification ref no.', 'DS-7');
+        await dateIssued(docs, 0, '2026-04-02');
+      },
+    ],
+    path: 'firecommissioning/', axe: true,
+    body: {
+      worktypeAlteration: true, systemCategory: 'L2', systemExtent: 'Offices, second floor', operatesCorrectly: 'Pass',
+      rateFalseAlarms: 'N/A', systemPerforms: 'Acme Fire Design', soakTested: '1 week', variationsClause39: 'None',
+      designSpec: 'DS-7', dateDesignSpec: '2026-04-02',
+    },
+    absent: ['dateDesignDrawings', 'dateOther'],
+  },
+  {
+    name: 'design', tile: 'Fire alarm design', listTitle: 'Fire Alarm Design Forms', storageKey: 'fireDesignArray',
+    pages: ['Details of Installation', 'Installation Details', 'Specification Details'],
+    fill: [
+      async () => undefined,
+      async (page) => {
+        await installationAndCategory(page, 'Addition', 'M', 'Warehouse extension');
+        const scope = card(page, 'Scope and extent of the design work');
+        await fill(scope, 'comments', 'Manual call points to the new bay');
+        await toggle(scope, 'The system was designed to and complies with');
+        await toggle(scope, 'No obvious potential for an unacceptable rate of false alarms');
+      },
+      async (page) => {
+        const docs = card(page, REFERENCE_DOCS);
+        await fill(docs, 'Log book', 'LB-1');
+        await dateIssued(docs, 9, '2026-03-01');
+        const measures = card(page, 'Measures incorporated to limit false alarms');
+        await choose(page, measures, 'Manual system', 'Yes');
+        await fill(measures, 'enter mins', '5');
+        await choose(page, measures, 'delayed by 5 mins.', 'Yes');
+        const soak = card(page, 'Installation and commissioning');
+        await fill(soak, 'enter period', '2 weeks');
+        await choose(page, soak, 'A soak period of 2 weeks', 'No');
+        const verification = card(page, 'Verification');
+        await toggle(verification, 'Yes');
+        await toggle(verification, 'Purchaser or User');
+      },
+    ],
+    path: 'firedesign/', axe: true,
+    body: {
+      worktypeAddition: true, systemCategory: 'M', systemExtent: 'Warehouse extension',
+      extentDesignWork: 'Manual call points to the new bay', designComplies: true, falseAlarms: true,
+      logBook: 'LB-1', dateLogBook: '2026-03-01', sitingManualPoints: 'Yes', mins: 5, rescueService: 'Yes',
+      soakTime: '2 weeks', soakTest: 'No', verificationYes: false, verificationNo: false, verificationUser: true,
+    },
+  },
+  {
+    // Its dates go as the calendar day at midnight UTC, summer and winter alike.
+    name: 'installation', tile: 'Fire alarm installation', listTitle: 'Fire Alarm Installation Forms', storageKey: 'fireInstallationArray',
+    pages: ['Details of Installation', 'Installation Details'],
+    fill: [
+      async () => undefined,
+      async (page) => {
+        await installationAndCategory(page, 'New', 'L3', 'Escape routes');
+        const spec = card(page, 'Specification against which system was installed');
+        await fill(spec, 'comments', 'Tender drawings rev C');
+        await fill(spec, 'Test Results have been recorded and provided to:', 'Site manager');
+        await choose(page, spec, 'The wiring has been tested', 'Pass');
+        await choose(page, spec, 'Unless others supply them', 'N/A');
+        await fill(card(page, 'Inspection & Testing'), 'Variations from the design documents', 'None');
+        const docs = card(page, REFERENCE_DOCS);
+        await fill(docs, 'Design specification ref no.', 'DS-9');
+        await dateIssued(docs, 0, '2019-07-02');
+        await fill(docs, 'Design drawings ref no.', 'DD-2');
+        await dateIssued(docs, 1, '2019-01-15');
+      },
+    ],
+    path: 'fireinstallation/', axe: true,
+    body: {
+      worktypeNew: true, systemCategory: 'L3', systemExtent: 'Escape routes', specSystemInstalled: 'Tender drawings rev C',
+      testResults: 'Site manager', wiringTested: 'Pass', commissioningSystem: 'N/A', specVariations: 'None',
+      designSpec: 'DS-9', dateDesignSpec: '2019-07-02T00:00:00.000Z', designDrawings: 'DD-2', dateDesignDrawings: '2019-01-15T00:00:00.000Z',
+    },
+  },
+  {
+    name: 'verification', tile: 'Fire alarm verification', listTitle: 'Fire Alarm Verification Forms', storageKey: 'fireVerificationArray',
+    pages: ['Details of Installation', 'Details of Installation'],
+    fill: [
+      async () => undefined,
+      async (page) => {
+        // Both pages have the same title: wait for this one's own card.
+        await expect(card(page, 'Scope and extent of the verification work')).toBeVisible();
+        await installationAndCategory(page, 'Alteration', 'L4', 'Corridors');
+        const scope = card(page, 'Scope and extent of the verification work');
+        await fill(scope, 'details', 'Design and installation of the new wing');
+        await toggle(scope, 'The system complies with BS 5839-1:2017');
+        await fill(scope, 'Non-compliances found', 'None found');
+        const docs = card(page, REFERENCE_DOCS);
+        await fill(docs, 'Operation & Maintainance certificate no.', 'OM-3');
+        await dateIssued(docs, 8, '2026-04-02');
+      },
+    ],
+    path: 'fireverification/', axe: true,
+    body: {
+      worktypeAlteration: true, systemCategory: 'L4', systemExtent: 'Corridors',
+      verificationWork: 'Design and installation of the new wing', desInstallComm: true, nonCompliance: 'None found',
+      opMaintainanceCertNumber: 'OM-3', dateOpMaintainanceCertNumber: '2026-04-02',
+    },
+  },
 ];
 
 test.describe('fire certificates from Add to Submit', () => {
   test.describe.configure({ timeout: 150_000 });
+  // Calendar dates must name the same day in summer time and in winter.
+  test.use({ timezoneId: 'Europe/London' });
   let account: Account;
   test.beforeEach(async ({ request }) => {
     account = await createAccount(request);
@@ -151,6 +311,7 @@ test.describe('fire certificates from Add to Submit', () => {
         await nextPage(page, pageTitle);
         await walk.fill[i + 1]?.(page);
       }
+      if (walk.axe) await expectAccessible(page, `${walk.name}: ${walk.pages.at(-1)}`);
       if (walk.beforeSubmit) {
         await expect(submitButton(page)).toBeDisabled();
         await walk.beforeSubmit(page);
@@ -162,6 +323,7 @@ test.describe('fire certificates from Add to Submit', () => {
       expect(sent.map((r) => [r.method, r.path, r.status])).toEqual([['POST', `${FORMS}${walk.path}`, 201]]);
       const body = sent[0]!.body as Record<string, unknown>;
       expect(body).not.toHaveProperty('id');
+      for (const field of walk.absent ?? []) expect(body).not.toHaveProperty(field);
       expect(body).toMatchObject({
         ...walk.body, installerReference: reference, formStatus: 1,
         address: { installationPostCode: 'M1 1AE', installationName: 'Ann Owner', clientName: 'Ann Owner' },

@@ -1,0 +1,3 @@
+import { fireForm } from '@/fire/common/definition';
+
+export const fireInstallationForm = fireForm('fireInstallation');
