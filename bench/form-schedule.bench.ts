@@ -6,21 +6,11 @@ import type { Page } from '@playwright/test';
 import { kind } from '../src/core/kinds';
 import { clickAt, screenReady, timeWhen } from './lib/probe';
 import { NOT_BUILT, report } from './lib/report';
-import { msFigure, storedFormRuns, tapEditAtFourTimes } from './lib/storedFormRuns';
+import { msFigure, storedFormRuns, tapEditAtFourTimes, WATCH_WRITES } from './lib/storedFormRuns';
 
 const ID = 4343;
 const ismi = kind('ismi');
 const record = { id: ID, installerReference: 'BENCH-ISMI', postcode: 'M1 1AE', formCreateDateTime: '2026-01-05T09:00:00.000Z', version: '2018', versionSwitch: true, outcomes: [] };
-
-// Every readwrite transaction's end is noted, so the save that follows a tap can be timed.
-const WATCH_WRITES = `
-window.__writes = [];
-const open = IDBDatabase.prototype.transaction;
-IDBDatabase.prototype.transaction = function (...args) {
-  const tx = open.apply(this, args);
-  if (args[1] === 'readwrite') tx.addEventListener('complete', () => window.__writes.push(performance.now()));
-  return tx;
-};`;
 
 const onForm = `${screenReady} && location.pathname.endsWith('/${ID}')`;
 const selects = `[...b.visiblePage().querySelectorAll('select.item-outcome')]`;

@@ -8,6 +8,16 @@ import { median, NOT_BUILT, runs } from './report';
 import { serve } from './serve';
 import { seedStore, signedInWith } from './session';
 
+/** An init script noting each readwrite transaction's end in `window.__writes`, so the save after a tap can be timed. */
+export const WATCH_WRITES = `
+window.__writes = [];
+const open = IDBDatabase.prototype.transaction;
+IDBDatabase.prototype.transaction = function (...args) {
+  const tx = open.apply(this, args);
+  if (args[1] === 'readwrite') tx.addEventListener('complete', () => window.__writes.push(performance.now()));
+  return tx;
+};`;
+
 export interface StoredFormRuns<R> {
   /** Printed beside each run on stderr. */
   label: string;

@@ -26,8 +26,8 @@ interface FireWalk {
   body: Record<string, unknown>;
   /** Fields the POST must not carry (left empty by the user). */
   absent?: readonly string[];
-  /** Checked for accessibility once its last page is filled. */
-  axe?: boolean;
+  /** Pages (by index) checked for serious or critical accessibility faults once filled. */
+  axe?: readonly number[];
 }
 
 const nextInspection = async (page: Page) => {
@@ -78,6 +78,7 @@ const walks: FireWalk[] = [
     ],
     beforeSubmit: nextInspection,
     path: 'firedwelling/',
+    axe: [1],
     body: {
       worktypeNew: true, smokeDevice: 3, heatDevice: 1, systemGrade: 'D', systemCategory: 'LD2', areasCovered: 'Hall and landing',
       manualCallPoints: true, carbonMonoxide: false, correctZone: true, falseAlarms: true, lithiumBatteries: true,
@@ -105,6 +106,7 @@ const walks: FireWalk[] = [
     ],
     beforeSubmit: nextInspection,
     path: 'fireDwInspectServiceinspectservice/',
+    axe: [2],
     body: {
       systemGrade: 'D1', systemCategory: 'PD1', coDevice: 2, callPointsDevice: 4, systemExtent: 'Whole house',
       manualCallPoints: true, reduceFalseAlarms: true, batteryCondSatisfactory: true, batteryCondUnSat: false,
@@ -140,6 +142,7 @@ const walks: FireWalk[] = [
       },
     ],
     path: 'fireservice/',
+    axe: [1, 2],
     body: {
       detailsOfSystem: 'Addressable panel, 2 loops', systemCategory: 'L2', satisfactory: true,
       requireRectification: true, adverseAffect: false,
@@ -160,7 +163,7 @@ const walks: FireWalk[] = [
         await fill(screen(page), 'The following work is required before the system can be accepted', 'Label the zone plan');
       },
     ],
-    path: 'fireacceptance/', axe: true,
+    path: 'fireacceptance/', axe: [1],
     body: {
       worktypeNew: true, systemCategory: 'L1', systemExtent: 'Ground and first floors',
       extentSatisfactory: 'Pass', fireAlarmSignal: 'N/A', remoteTransmissionAlarm: 'N/A', zonePlan: 'N/A', drawings: 'N/A',
@@ -188,7 +191,7 @@ const walks: FireWalk[] = [
         await dateIssued(docs, 0, '2026-04-02');
       },
     ],
-    path: 'firecommissioning/', axe: true,
+    path: 'firecommissioning/', axe: [2],
     body: {
       worktypeAlteration: true, systemCategory: 'L2', systemExtent: 'Offices, second floor', operatesCorrectly: 'Pass',
       rateFalseAlarms: 'N/A', systemPerforms: 'Acme Fire Design', soakTested: '1 week', variationsClause39: 'None',
@@ -224,7 +227,7 @@ const walks: FireWalk[] = [
         await toggle(verification, 'Purchaser or User');
       },
     ],
-    path: 'firedesign/', axe: true,
+    path: 'firedesign/', axe: [2],
     body: {
       worktypeAddition: true, systemCategory: 'M', systemExtent: 'Warehouse extension',
       extentDesignWork: 'Manual call points to the new bay', designComplies: true, falseAlarms: true,
@@ -253,7 +256,7 @@ const walks: FireWalk[] = [
         await dateIssued(docs, 1, '2019-01-15');
       },
     ],
-    path: 'fireinstallation/', axe: true,
+    path: 'fireinstallation/', axe: [1],
     body: {
       worktypeNew: true, systemCategory: 'L3', systemExtent: 'Escape routes', specSystemInstalled: 'Tender drawings rev C',
       testResults: 'Site manager', wiringTested: 'Pass', commissioningSystem: 'N/A', specVariations: 'None',
@@ -278,7 +281,7 @@ const walks: FireWalk[] = [
         await dateIssued(docs, 8, '2026-04-02');
       },
     ],
-    path: 'fireverification/', axe: true,
+    path: 'fireverification/', axe: [1],
     body: {
       worktypeAlteration: true, systemCategory: 'L4', systemExtent: 'Corridors',
       verificationWork: 'Design and installation of the new wing', desInstallComm: true, nonCompliance: 'None found',
@@ -307,11 +310,11 @@ test.describe('fire certificates from Add to Submit', () => {
       await fillReferenceAndAddress(page, reference);
       await walk.fill[0]?.(page);
       await expect(nextButton(page)).toBeEnabled();
-      for (const [i, pageTitle] of walk.pages.slice(1).entries()) {
-        await nextPage(page, pageTitle);
-        await walk.fill[i + 1]?.(page);
+      for (const [i, pageTitle] of walk.pages.entries()) {
+        if (i > 0) await nextPage(page, pageTitle);
+        if (i > 0) await walk.fill[i]?.(page);
+        if (walk.axe?.includes(i)) await expectAccessible(page, `${walk.name}: ${pageTitle}`);
       }
-      if (walk.axe) await expectAccessible(page, `${walk.name}: ${walk.pages.at(-1)}`);
       if (walk.beforeSubmit) {
         await expect(submitButton(page)).toBeDisabled();
         await walk.beforeSubmit(page);

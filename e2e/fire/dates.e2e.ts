@@ -1,0 +1,87 @@
+// Dates of fire records in a time zone with summer time: a July and a January date are sent as
+// that calendar day in the kind's wire form, and come back by download as the same day.
+import { expect, test, type Page } from '../fixtures/test';
+import { createAccount, type Account } from '../fixtures/service';
+import { putStoreEntry } from '../fixtures/store';
+import { signIn } from '../fixtures/signIn';
+import {
+  FORMS, card, editRecord, fill, fireRecord, input, lastSeq, nextPage, openFireList, submitButton, uploadsSince,
+} from '../fixtures/fire';
+
+interface DateEntry {
+  /** Index of the page it is on. */
+  page: number;
+  card: string;
+  label: string;
+  field: string;
+  typed: string;
+  sent: string;
+}
+
+interface DatesWalk {
+  name: string;
+  tile: string;
+  listTitle: string;
+  storageKey: string;
+  pages: readonly string[];
+  path: string;
+  /** What the stored record needs beyond its first page for Submit to be enabled. */
+  fields?: Record<string, unknown>;
+  dates: readonly DateEntry[];
+}
+
+const walks: DatesWalk[] = [
+  {
+    name: 'servicing', tile: 'Fire alarm servicing', listTitle: 'Fire Alarm Service Forms', storageKey: 'fireServiceArray',
+    pages: ['Details of Installation', 'Installation Details', 'Items Schedule'], path: 'fireservice/',
+    dates: [
+      { page: 1, card: 'Summary of inspection and servicing', label: 'Date of the inspection and servicing', field: 'servicingDate', typed: '2019-07-02', sent: '2019-07-02' },
+      { page: 2, card: 'Related reference documents', label: 'Date issued', field: 'dateDesignSpec', typed: '2019-01-15', sent: '2019-01-15' },
+    ],
+  },
+];
+
+const dateBox = (page: Page, d: DateEntry) => input(card(page, d.card), d.label);
+
+test.use({ timezoneId: 'Europe/London' });
+
+test.describe('fire dates in Europe/London', () => {
+  test.describe.configure({ timeout: 120_000 });
+  let account: Account;
+  test.beforeEach(async ({ request }) => {
+    account = await createAccount(request);
+  });
+
+  for (const walk of walks) {
+    test(`${walk.name}: a July and a January date go as those days and come back as the same days`, async ({ page, request }) => {
+      const reference = `DATES-${walk.storageKey.slice(0, 10)}`;
+      await signIn(page, account);
+      await putStoreEntry(page, walk.storageKey, [fireRecord(777, reference, walk.fields)]);
+      await openFireList(page, walk.tile, walk.listTitle);
+      await editRecord(page, reference);
+      for (const [i, pageTitle] of walk.pages.entries()) {
+        if (i > 0) await nextPage(page, pageTitle);
+        for (const d of walk.dates.filter((x) => x.page === i)) await fill(card(page, d.card), d.label, d.typed);
+      }
+      const before = await lastSeq(request, account);
+      await submitButton(page).click();
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+      const [post] = await uploadsSince(request, account, before);
+      expect([post?.method, post?.path]).toEqual(['POST', `${FORMS}${walk.path}`]);
+      expect(post!.body).toMatchObject(Object.fromEntries(walk.dates.map((d) => [d.field, d.sent])));
+
+      await openFireList(page, walk.tile, walk.listTitle);
+      await editRecord(page, reference);
+      for (const [i, pageTitle] of walk.pages.entries()) {
+        if (i > 0) await nextPage(page, pageTitle);
+        for (const d of walk.dates.filter((x) => x.page === i)) await expect(dateBox(page, d)).toHaveValue(d.typed);
+      }
+      const again = await lastSeq(request, account);
+      await submitButton(page).click();
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+      const [put] = await uploadsSince(request, account, again);
+      expect(put?.method).toBe('PUT');
+      expect(put!.body).toMatchObject(Object.fromEntries(walk.dates.map((d) => [d.field, d.sent])));
+    });
+  }
+});

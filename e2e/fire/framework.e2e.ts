@@ -1,0 +1,179 @@
+// What every fire kind shares at Submit: offline it keeps the record and says so; a refused
+// upload shows the kind's own text and keeps the record; downloaded records with odd values
+// open, show what they can and go back with what they had. One row per kind.
+import { expect, test, type Page } from '../fixtures/test';
+import { createAccount, injectFault, seedRecords, type Account } from '../fixtures/service';
+import { putStoreEntry, readStoreEntry } from '../fixtures/store';
+import { signIn } from '../fixtures/signIn';
+import { dismissAlert } from '../fixtures/eic';
+import {
+  FORMS, card, editRecord, fireRecord, input, lastSeq, openFireList, screen, submitButton, throughPages, uploadsSince,
+} from '../fixtures/fire';
+
+interface SubmitRow {
+  name: string;
+  kind: string;
+  tile: string;
+  listTitle: string;
+  storageKey: string;
+  pages: readonly string[];
+  path: string;
+  /** What a stored record needs beyond its first page for Submit to be enabled. */
+  fields?: Record<string, unknown>;
+  postFailed: string;
+  putFailed: string;
+}
+
+const DWELLING_PAGES = ['Details of Installation', 'System Information', 'Declaration'] as const;
+const SERVICE_PAGES = ['Details of Installation', 'Installation Details', 'Items Schedule'] as const;
+
+const rows: SubmitRow[] = [
+  {
+    name: 'dwelling (v1)', kind: 'fireDwelling', tile: 'Dwelling fire alarm (v1)', listTitle: 'Fire Alarm Dwelling Forms',
+    storageKey: 'fireDwellingArray', pages: DWELLING_PAGES, path: 'firedwelling/', fields: { intervalNotMoreThan: 1, intervalMonthYear: 1 },
+    postFailed: 'Failed to add Fire Alarm Dwelling:', putFailed: 'Failed to update Fire Alarm System',
+  },
+  {
+    name: 'dwelling (v2)', kind: 'fireDwellingV2', tile: 'Dwelling inspection and servicing (v2)', listTitle: 'Inspection and Servicing Forms',
+    storageKey: 'fireDwellingV2Array', pages: DWELLING_PAGES, path: 'fireDwInspectServiceinspectservice/', fields: { intervalNotMoreThan: 2, intervalMonthYear: 0 },
+    postFailed: 'Failed to add Fire Alarm Dwelling Inspection and Servicing:', putFailed: 'Failed to update Fire Alarm Dwelling Inspection and Servicing',
+  },
+  {
+    name: 'servicing', kind: 'fireService', tile: 'Fire alarm servicing', listTitle: 'Fire Alarm Service Forms',
+    storageKey: 'fireServiceArray', pages: SERVICE_PAGES, path: 'fireservice/',
+    postFailed: 'Failed to add Fire service:', putFailed: 'Failed to update Fire Service',
+  },
+];
+
+const SERVER_ID = 'SRV-FIRE-000000001';
+
+async function openAtLastPage(page: Page, row: SubmitRow, reference: string) {
+  await openFireList(page, row.tile, row.listTitle);
+  await editRecord(page, reference);
+  await throughPages(page, row.pages);
+  await expect(submitButton(page)).toBeEnabled();
+}
+
+const storedList = async (page: Page, key: string) => ((await readStoreEntry(page, key)) ?? []) as Array<Record<string, unknown>>;
+
+test.describe('fire Submit', () => {
+  test.describe.configure({ timeout: 120_000 });
+  let account: Account;
+  test.beforeEach(async ({ request }) => {
+    account = await createAccount(request);
+  });
+
+  for (const row of rows) {
+    test(`${row.name}: offline, "No Network connection" and the dashboard; the record waits, and is sent once online`, async ({ page, context, request }) => {
+      await signIn(page, account);
+      await putStoreEntry(page, row.storageKey, [fireRecord(321, 'FIRE-OFFLINE', row.fields)]);
+      await openAtLastPage(page, row, 'FIRE-OFFLINE');
+      await context.setOffline(true);
+      const before = await lastSeq(request, account);
+      await submitButton(page).click();
+      await dismissAlert(page, 'No Network connection');
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+      expect(await storedList(page, row.storageKey)).toMatchObject([{ id: 321, installerReference: 'FIRE-OFFLINE' }]);
+      expect(await uploadsSince(request, account, before)).toEqual([]);
+
+      await context.setOffline(false);
+      await expect.poll(async () => (await uploadsSince(request, account, before)).map((r) => [r.method, r.path, r.status]))
+        .toEqual([['POST', `${FORMS}${row.path}`, 201]]);
+      await expect.poll(() => storedList(page, row.storageKey)).toEqual([]);
+    });
+
+    test(`${row.name}: a refused POST and a refused PUT show the kind's texts, go to the dashboard and keep the record`, async ({ page, request }) => {
+      await signIn(page, account);
+      await putStoreEntry(page, row.storageKey, [
+        fireRecord(654, 'FIRE-NEW', row.fields),
+        fireRecord(SERVER_ID, 'FIRE-KNOWN', row.fields),
+      ]);
+      const path = `${FORMS}${row.path}$`;
+      await injectFault(request, { method: 'POST', pathPattern: path, status: 500, body: { message: 'Server busy' }, user: account.username });
+      await openAtLastPage(page, row, 'FIRE-NEW');
+      await submitButton(page).click();
+      await dismissAlert(page, row.postFailed);
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+
+      await injectFault(request, { method: 'PUT', pathPattern: path, status: 500, body: { message: 'Server busy' }, user: account.username });
+      await openAtLastPage(page, row, 'FIRE-KNOWN');
+      await submitButton(page).click();
+      await dismissAlert(page, row.putFailed);
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+      expect(await storedList(page, row.storageKey)).toMatchObject([
+        { id: 654, installerReference: 'FIRE-NEW', formStatus: 1 },
+        { id: SERVER_ID, installerReference: 'FIRE-KNOWN', formStatus: 1 },
+      ]);
+    });
+  }
+});
+
+interface BadInput {
+  row: SubmitRow;
+  fields: Record<string, unknown>;
+  /** Checks of what is still shown, on the page of that index. */
+  shows: ReadonlyArray<[number, (page: Page) => Promise<void>]>;
+}
+
+const rowOf = (kind: string) => rows.find((r) => r.kind === kind)!;
+
+const badInputs: BadInput[] = [
+  {
+    row: rowOf('fireService'),
+    fields: {
+      requireRectification: true, nonCompliance: 'see the attached sheet', detailsOfSystem: 'Two-loop panel',
+      servicingDate: 'sometime in May', dateDesignSpec: '2019-13-45', designSpec: 'DS-9', falseAlarmsOccurred: 4, eightA: 'Maybe',
+    },
+    shows: [
+      [1, async (page) => {
+        await expect(input(card(page, 'Details of the installation'), 'Details of the Fire Detection System')).toHaveValue('Two-loop panel');
+        await expect(input(card(page, 'Summary of inspection and servicing'), 'Date of the inspection and servicing')).toHaveValue('');
+        await expect(card(page, 'Create Non Compliance(s)').locator('.entry-row')).toHaveCount(0);
+      }],
+      [2, async (page) => {
+        await expect(input(card(page, 'Related reference documents'), 'Design specification ref no.')).toHaveValue('DS-9');
+      }],
+    ],
+  },
+  {
+    row: rowOf('fireDwelling'),
+    fields: { intervalNotMoreThan: '1', intervalMonthYear: 1, smokeDevice: 'three', heatDevice: '2', manualCallPoints: 'yes', systemGrade: 'Z' },
+    shows: [
+      [0, async (page) => {
+        await expect(input(card(page, 'Number of Devices'), 'Smoke')).toHaveValue('');
+        await expect(input(card(page, 'Number of Devices'), 'Heat')).toHaveValue('2');
+      }],
+    ],
+  },
+];
+
+test.describe('downloaded fire records with odd values', () => {
+  test.describe.configure({ timeout: 120_000 });
+  let account: Account;
+  test.beforeEach(async ({ request }) => {
+    account = await createAccount(request);
+  });
+
+  for (const { row, fields, shows } of badInputs) {
+    test(`${row.name}: opens, shows what it can and goes back by PUT with what it had`, async ({ page, request }) => {
+      // Server ids are the service's across all accounts: each test has its own.
+      const id = `SRV-ODD-${row.kind}`;
+      const record = fireRecord(id, 'FIRE-ODD', { ...row.fields, ...fields });
+      await seedRecords(request, row.kind, [record], { owner: account.username });
+      await signIn(page, account);
+      await openFireList(page, row.tile, row.listTitle);
+      await editRecord(page, 'FIRE-ODD');
+      for (const [i, pageTitle] of row.pages.entries()) {
+        if (i > 0) await throughPages(page, [row.pages[i - 1]!, pageTitle]);
+        for (const [at, check] of shows) if (at === i) await check(page);
+      }
+      await expect(screen(page).getByRole('button', { name: 'Submit', exact: true })).toBeEnabled();
+      const before = await lastSeq(request, account);
+      await submitButton(page).click();
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+      const [put] = await uploadsSince(request, account, before);
+      expect([put?.method, put?.path, put?.status]).toEqual(['PUT', `${FORMS}${row.path}`, 200]);
+      expect(put!.body).toMatchObject({ ...fields, id, formStatus: 1 });
+    });
+  }
+});
