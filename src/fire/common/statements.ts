@@ -6,11 +6,12 @@ import { rhFireSystemCategory, rhInstallationType } from './sections';
 
 export type Control =
   | { readonly type: 'select'; readonly list: string }
-  | { readonly type: 'toggle' | 'text' | 'textarea' };
+  | { readonly type: 'toggle' | 'text' | 'textarea' | 'date' };
 
 export const TOGGLE: Control = { type: 'toggle' };
 export const TEXT: Control = { type: 'text' };
 export const TEXTAREA: Control = { type: 'textarea' };
+export const DATE: Control = { type: 'date' };
 /** A select over one of the kind's answer lists. */
 export const answerSelect = (list: string): Control => ({ type: 'select', list });
 
@@ -23,6 +24,7 @@ export function statementField(s: Statement, control: Control): Field {
   switch (control.type) {
     case 'select': return { type: 'select', path, label, list: control.list };
     case 'toggle': return { type: 'toggle', path, label };
+    case 'date': return { type: 'date', path, label };
     case 'text': return { type: 'text', path, label, placeholder: s.placeholder };
     case 'textarea': return { type: 'textarea', path, label, placeholder: s.placeholder, ...(s.rows ? { rows: s.rows } : {}) };
   }

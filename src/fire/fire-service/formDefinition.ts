@@ -14,6 +14,7 @@ import {
 import type { Statement } from '@/core/fire/statement';
 import { fireDefinition } from '@/fire/common/definition';
 import { referenceAndAddress, referenceDocsSection, rhFireSystemCategory } from '@/fire/common/sections';
+import { DATE, TEXT, TEXTAREA, TOGGLE, controls, statementCards, statementField, type Control } from '@/fire/common/statements';
 import ServiceScheduleSection from './ServiceScheduleSection.vue';
 
 const data = fireKindData('fireService');
@@ -21,22 +22,21 @@ const [rectificationPair] = data.exclusiveGroups;
 
 const byField = (statements: readonly Statement[]) => new Map(statements.map((s) => [s.field, s]));
 const info = byField(serviceInformationStatements);
-const summary = byField(serviceSummaryStatements);
 
-/** A statement drawn as a text area, a text box, a toggle or a date, by field. */
-function statementField(s: Statement | undefined, type: 'textarea' | 'text' | 'toggle' | 'date'): Field {
-  if (!s) throw new Error('unknown statement');
-  if (type === 'toggle' || type === 'date') return { type, path: s.field, label: s.text };
-  return { type, path: s.field, label: s.text, placeholder: s.placeholder, ...(s.rows ? { rows: s.rows } : {}) };
+/** The statement of this field, drawn with that control. */
+function field(statements: Map<string, Statement>, name: string, control: Control): Field {
+  const s = statements.get(name);
+  if (!s) throw new Error(`${name} has no statement`);
+  return statementField(s, control);
 }
 
 const details: SectionDef = {
   name: 'serviceDetails',
   heading: info.get('detailsOfSystem')?.heading,
-  fields: [statementField(info.get('detailsOfSystem'), 'textarea')],
+  fields: [field(info, 'detailsOfSystem', TEXTAREA)],
 };
 
-const variations: SectionDef = { name: 'serviceVariations', fields: [statementField(info.get('variations'), 'textarea')] };
+const variations: SectionDef = { name: 'serviceVariations', fields: [field(info, 'variations', TEXTAREA)] };
 
 const declarationCard: SectionDef = {
   name: 'serviceDeclaration',
@@ -57,24 +57,10 @@ const nonCompliance: SectionDef = {
   ],
 };
 
-const summaryCard: SectionDef = {
-  name: 'serviceSummary',
-  heading: summary.get('generalCondition')?.heading,
-  fields: [
-    statementField(summary.get('generalCondition'), 'textarea'),
-    statementField(summary.get('servicingDate'), 'date'),
-    statementField(summary.get('outstandingDefects'), 'toggle'),
-    statementField(summary.get('faultsIdentified'), 'toggle'),
-    statementField(summary.get('falseAlarmsOccurred'), 'text'),
-    statementField(summary.get('falseAlarmsAnnum'), 'text'),
-  ],
-};
-
-const nextInspection: SectionDef = {
-  name: 'serviceNextInspection',
-  heading: summary.get('inspectionPeriod')?.heading,
-  fields: [statementField(summary.get('inspectionPeriod'), 'text')],
-};
+/** The summary and the next inspection, a card per heading. */
+const summaryCards = statementCards('serviceSummary', serviceSummaryStatements, controls(TEXT, {
+  generalCondition: TEXTAREA, servicingDate: DATE, outstandingDefects: TOGGLE, faultsIdentified: TOGGLE,
+}));
 
 const scheduleParts: ScreenPart[] = serviceSections.map((section, i) => {
   const def = data.schedules[i]!;
@@ -88,7 +74,7 @@ export default fireDefinition('fireService', {
   'fire-service.information': [
     details, rhFireSystemCategory, variations, declarationCard, nonCompliance,
     { key: 'nonCompliance', component: RowList, props: { def: nonComplianceList }, when: on('requireRectification') },
-    summaryCard, nextInspection,
+    ...summaryCards,
   ],
   'fire-service.schedule': [...scheduleParts, referenceDocsSection('fireService')],
 });
