@@ -30,6 +30,17 @@ export function statementField(s: Statement, control: Control): Field {
   }
 }
 
+/** A declaration paragraph with the variations field under it. */
+export interface Declaration {
+  readonly heading: string;
+  readonly paragraph: string;
+  readonly variations: Statement;
+}
+
+export const declarationCard = (name: string, d: Declaration, control: Control): SectionDef => ({
+  name, heading: d.heading, fields: [{ type: 'note', text: d.paragraph }, statementField(d.variations, control)],
+});
+
 /** The statements in order, split into cards where a heading stands; the first card takes `name`. */
 export function statementCards(name: string, statements: readonly Statement[], controlOf: (s: Statement) => Control): SectionDef[] {
   const cards: SectionDef[] = [];

@@ -1,18 +1,13 @@
 // The commissioning certificate: the installation details, the examination of the system, and
 // the declaration with the design documents.
 import { commissioningDeclaration as declaration, commissioningStatements } from '@/core/fire/commissioningTexts';
-import type { SectionDef } from '@/core/form/fields';
 import { fireDefinition } from '@/fire/common/definition';
 import { referenceAndAddress, rhFireDesignSpecification } from '@/fire/common/sections';
-import { answerSelect, controls, secondPageOpening, statementCards, statementField, TEXT } from '@/fire/common/statements';
+import {
+  answerSelect, controls, declarationCard, secondPageOpening, statementCards, TEXT,
+} from '@/fire/common/statements';
 
 const typed = { systemPerforms: TEXT, systemOperational: TEXT, causeFalseAlarms: TEXT, soakTested: TEXT };
-
-const declarationCard: SectionDef = {
-  name: 'commissioningDeclaration',
-  heading: declaration.heading,
-  fields: [{ type: 'note', text: declaration.paragraph }, statementField(declaration.variations, TEXT)],
-};
 
 export default fireDefinition('fireCommissioning', {
   'fire-commissioning.installation': [...referenceAndAddress],
@@ -20,5 +15,5 @@ export default fireDefinition('fireCommissioning', {
     ...secondPageOpening,
     ...statementCards('commissioning', commissioningStatements, controls(answerSelect('extentLiability'), typed)),
   ],
-  'fire-commissioning.commissioning': [declarationCard, rhFireDesignSpecification],
+  'fire-commissioning.commissioning': [declarationCard('commissioningDeclaration', declaration, TEXT), rhFireDesignSpecification],
 });
