@@ -23,6 +23,9 @@ import { lookupRoutes } from './lookups/routes';
 import { Choices } from './master/choices';
 import { MasterMarks } from './master/masterMarks';
 import { masterRoutes } from './master/routes';
+import { MasterBuilder } from './master/build';
+import { Masters } from './master/masters';
+import { mailerFor, type Mailer } from './master/mail';
 import { seedSampleJobOnce } from './demo/sampleJob';
 import { serveApp, serviceAddress, wantsAppShell } from './staticApp';
 import { Faults } from './testControl/faults';
@@ -36,6 +39,7 @@ export interface Service {
   tokens: Tokens;
   records: Records;
   marks: MasterMarks;
+  mailer: Mailer;
   /** Whether this start seeded the sample job. */
   sampleSeeded: boolean;
   /** Whether the built app is served at "/". */
@@ -107,7 +111,8 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') await discardRest(request.raw);
     const status = error instanceof HttpError ? error.statusCode : error.statusCode ?? 500;
-    if (status >= 500) {
+    // A refusal of our own with a 5xx status (a mail server that did not answer) says what happened.
+    if (status >= 500 && !(error instanceof HttpError)) {
       console.error(`${request.method} ${request.url} failed:`, error);
       return reply.code(500).send({ message: 'The service could not handle the request; nothing was changed.' });
     }
@@ -144,7 +149,11 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     portalRoutes(scope, users, tokens, limit);
   });
   formsRoutes(app, records, marks, auth);
-  masterRoutes(app, auth, { choices: new Choices(records, marks) });
+  const choices = new Choices(records, marks);
+  const masters = new Masters(db, config.now);
+  const mailer = mailerFor(config);
+  const builder = new MasterBuilder({ db, records, choices, marks, masters, mailer, now: config.now });
+  masterRoutes(app, auth, { choices, builder, masters, mailer });
   lookupRoutes(app, auth);
   accountRoutes(app, db, config, auth);
   const servesApp = await serveApp(app, config.staticRoot);
@@ -157,5 +166,5 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     return reply.code(404).send({ message: `There is no ${request.method} address ${path}.` });
   });
 
-  return { app, db, users, tokens, records, marks, sampleSeeded, servesApp };
+  return { app, db, users, tokens, records, marks, mailer, sampleSeeded, servesApp };
 }

@@ -75,4 +75,25 @@ describe('the service process', () => {
       await stop(child, 'SIGTERM');
     }
   }, 30_000);
+
+  it('seeds the sample job into a new database and says where e-mail goes', async () => {
+    const dataFile = path.join(dir, 'fresh', 'ondrel.sqlite');
+    const first = await start({ ONDREL_DATA: dataFile, ONDREL_DEMO_DATA: '' });
+    try {
+      expect(first.banner).toContain('Sample:  the demo company has the sample job SAMPLE-1');
+      expect(first.banner).toContain(`Mail:    e-mailed certificates go to the outbox folder ${path.join(dir, 'fresh', 'outbox')}`);
+      const reply = await fetch(`${first.base}/ondrelmobile/v1/certificates/completed/Eic`, { headers: { Authorization: `Bearer ${await logIn(first.base)}` } });
+      expect(((await reply.json()) as { certificateForms: Array<{ installerReference: string }> }).certificateForms.map((c) => c.installerReference)).toEqual(['SAMPLE-1']);
+    } finally {
+      await stop(first.child, 'SIGTERM');
+    }
+    const second = await start({ ONDREL_DATA: dataFile, ONDREL_DEMO_DATA: '', ONDREL_SMTP_URL: 'smtp://mailer:secret@mail.example.com:2525' });
+    try {
+      expect(second.banner).not.toContain('Sample:');
+      expect(second.banner).toContain('Mail:    e-mailed certificates go to the SMTP smtp://mail.example.com:2525');
+      expect(second.banner).not.toContain('secret');
+    } finally {
+      await stop(second.child, 'SIGTERM');
+    }
+  }, 30_000);
 });

@@ -42,6 +42,7 @@ console.log([
     ? `  Log in:  user "${config.demo.username}", password "${config.demo.password}"`
     : `  Log in:  user "${config.demo.username}", password as set in ONDREL_DEMO_PASSWORD`,
   `  Data:    ${config.dataFile}`,
+  `  Mail:    e-mailed certificates go to the ${service.mailer.destination}`,
   ...(service.sampleSeeded
     ? [`  Sample:  the demo company has the sample job ${SAMPLE_REFERENCE} (ONDREL_DEMO_DATA=0 leaves it out of a new database)`]
     : []),

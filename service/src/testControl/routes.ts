@@ -1,4 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { outboxFolder } from '../master/mail';
 import { kinds, type KindDescriptor } from '../../../src/core/kinds';
 import type { Users } from '../auth/users';
 import type { Tokens } from '../auth/tokens';
@@ -64,6 +67,7 @@ export function testControlRoutes(app: FastifyInstance, parts: TestControlParts)
       db.prepare("DELETE FROM meta WHERE key LIKE 'access_not_before%'").run();
     })();
     await users.ensureDemo(config.demo);
+    rmSync(outboxFolder(config), { recursive: true, force: true });
     log.clear();
     faults.clear();
     return { ok: true };
@@ -115,6 +119,14 @@ export function testControlRoutes(app: FastifyInstance, parts: TestControlParts)
       return records.seed(kind.id, owner.company, owner.username, record as CertificateRecord, stamp(times[n], `modifiedAt[${n}]`));
     }))();
     return seeded.map((s) => ({ id: s.id, modifiedAt: new Date(s.modified).toISOString(), record: s.record }));
+  });
+
+  /** The e-mails kept in the outbox (none while SMTP is configured), oldest first, as raw messages. */
+  app.get('/__test/outbox', async () => {
+    const folder = outboxFolder(config);
+    if (!existsSync(folder)) return [];
+    return readdirSync(folder).filter((f) => f.endsWith('.eml')).sort()
+      .map((name) => ({ name, raw: readFileSync(path.join(folder, name), 'utf8') }));
   });
 
   /** The sample job of a fresh database, for the company of the given user (the demo user by default). */

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../testHarness';
 
@@ -101,5 +104,29 @@ describe('test-control routes', () => {
     });
     expect(refreshed.json().error).toBe('invalid_grant');
     await expect(h.login()).resolves.toMatchObject({ access_token: expect.any(String) });
+  });
+
+  it('seed the sample job for an account\'s company and show the outbox until a reset', async () => {
+    const outboxDir = mkdtempSync(path.join(tmpdir(), 'ondrel-outbox-control-'));
+    try {
+      h = await startHarness({ testControl: true, outboxDir });
+      const user = (await post('/__test/users', {})).json<{ username: string; password: string }>();
+      expect((await post('/__test/sample-job', { owner: user.username })).json()).toEqual({ reference: 'SAMPLE-1', postcode: 'M1 1AE' });
+      const token = (await h.login(user.username, user.password)).access_token;
+      const offered = (await h.call(token, 'GET', '/ondrelmobile/v1/certificates/completed/Eic')).json();
+      expect(offered.certificateForms.map((c: { installerReference: string }) => c.installerReference)).toEqual(['SAMPLE-1']);
+      expect((await get('/__test/outbox')).json()).toEqual([]);
+
+      const master = await h.call(token, 'POST', '/ondrelmobile/v1/certificates', {
+        certificateType: 'Eic', certificateFormId: offered.certificateForms[0].id, certificateSchedules: [], certificateBoards: [],
+        observationIds: [], disableSignature: false, preview: false, viewMaster: false, recipientEmail: 'someone@example.com',
+      });
+      expect(master.statusCode, master.body).toBe(200);
+      expect((await get('/__test/outbox')).json()).toEqual([{ name: expect.stringMatching(/\.eml$/), raw: expect.stringContaining('someone@example.com') }]);
+      await post('/__test/reset');
+      expect((await get('/__test/outbox')).json()).toEqual([]);
+    } finally {
+      rmSync(outboxDir, { recursive: true, force: true });
+    }
   });
 });
