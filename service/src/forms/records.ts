@@ -113,11 +113,16 @@ export class Records {
 
   /**
    * Stores a new record under a fresh server id. The same record posted again by its
-   * author (a reply lost on a bad line) updates the first copy instead of making a twin.
+   * author (a reply lost on a bad line) updates the first copy instead of making a twin,
+   * unless `keepTwin` says the first copy must stay as it is.
    */
-  create(kind: KindId, company: string, owner: string, record: CertificateRecord): CertificateRecord {
+  create(
+    kind: KindId, company: string, owner: string, record: CertificateRecord,
+    { keepTwin = (_id: string) => false }: { keepTwin?: (id: string) => boolean } = {},
+  ): CertificateRecord {
     return this.db.transaction(() => {
-      const id = this.twinOf(kind, company, owner, record)?.id ?? newServerId();
+      const twin = this.twinOf(kind, company, owner, record);
+      const id = twin && !keepTwin(twin.id) ? twin.id : newServerId();
       const stored = { ...record, id };
       this.write(id, kind, company, owner, stored, { changedBy: owner });
       return stored;

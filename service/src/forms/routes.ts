@@ -106,10 +106,10 @@ export function formsRoutes(app: FastifyInstance, records: Records, marks: Maste
           if (hasId(record)) {
             throw badRequest('A new record must not carry an id; a stored record is changed by PUT with its id in the body.');
           }
-          const twin = records.twinOf(kind.id, company, user, record);
-          if (twin) refuseMastered(twin.id, kind, twin.record);
           if (notifyingKinds.has(kind.id)) checkNotificationAddress(record);
-          return reply.code(201).send(records.create(kind.id, company, user, record));
+          // A record mastered since its first upload stays as mastered: the upload becomes a record of its own.
+          const keepTwin = (id: string) => marks.masteredAt(id) !== null;
+          return reply.code(201).send(records.create(kind.id, company, user, record, { keepTwin }));
         }
         if (!hasId(record)) throw badRequest('The record\'s id must be in the body of a PUT.');
         const existing = records.find(String(record.id));

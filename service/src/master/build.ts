@@ -18,6 +18,23 @@ import { shown } from './pdf/values';
 
 export const typeLabelOf = (code: string) => certificateTypes.find((t) => t.code === code)?.label ?? code;
 
+const certificateTitle = (master: StoredMaster) => `${typeLabelOf(master.certificateType)} certificate ${master.installerReference}`.trim();
+
+/** The e-mail that carries a certificate's PDF; a blank subject or message gets a plain one of ours. */
+export function certificateMail(
+  master: StoredMaster, pdf: Buffer,
+  { to, cc, subject, message }: { to: string; cc?: string; subject?: string | null; message?: string | null },
+): Mail {
+  const title = certificateTitle(master);
+  return {
+    to,
+    ...(cc ? { cc } : {}),
+    subject: subject?.trim() ? subject : title,
+    text: message?.trim() ? message : `Please find attached the ${title}.`,
+    attachment: { fileName: master.fileName, content: pdf },
+  };
+}
+
 /** Letters, digits, dot, dash and underscore only: the app names the downloaded file after it. */
 export const pdfFileName = (code: string, reference: unknown, preview: boolean) =>
   `${`${code}-${shown(reference).trim() || 'certificate'}`.replace(/[^A-Za-z0-9._-]+/g, '_')}${preview ? '-preview' : ''}.pdf`;
@@ -152,20 +169,15 @@ export class MasterBuilder {
   }
 
   private mailFor(body: MasterRequestBody, claims: AccessClaims, master: StoredMaster, pdf: Buffer, recipient: string): Mail | null {
-    const title = `${typeLabelOf(master.certificateType)} certificate ${master.installerReference}`.trim();
-    const attachment = { fileName: master.fileName, content: pdf };
     if (master.preview) {
       return body.previewEmailCc
-        ? { to: userAddress(claims.unique_name), subject: `Preview: ${title}`, text: 'The preview you asked for is attached. It is not mastered.', attachment }
+        ? certificateMail(master, pdf, {
+          to: userAddress(claims.unique_name), subject: `Preview: ${certificateTitle(master)}`,
+          message: 'The preview you asked for is attached. It is not mastered.',
+        })
         : null;
     }
     if (!recipient) return null;
-    return {
-      to: recipient,
-      ...(body.emailCc ? { cc: userAddress(claims.unique_name) } : {}),
-      subject: title,
-      text: body.message?.trim() ? body.message : `Please find attached the ${title}.`,
-      attachment,
-    };
+    return certificateMail(master, pdf, { to: recipient, cc: body.emailCc ? userAddress(claims.unique_name) : undefined, message: body.message });
   }
 }

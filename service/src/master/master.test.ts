@@ -140,17 +140,19 @@ describe('master', () => {
 
     const refused = await putEic({ commentsOnInstallation: 'too late' });
     expect(refused.statusCode).toBe(409);
-    expect(refused.json().message).toMatch(/^The EIC "SAMPLE-1" was mastered on 2026-03-02 and can no longer be changed\. Copy the form/);
+    expect(refused.json().message).toBe('The EIC "SAMPLE-1" was mastered on 2026-03-02 and can no longer be changed. To reissue it, make a new EIC with the changes and master that.');
     for (const [segment, id] of [['inspectionschedule/', sample.isdom], ['ets/', sample.board], ['observations/', sample.sheet]] as const) {
       const stored = h.service.records.find(id)!;
       expect((await h.call(demo, 'PUT', `/ondrelmobile/v1/forms/${segment}`, stored.record)).statusCode).toBe(409);
     }
-    // The same record posted again, as after a lost reply, is no way round the lock.
+    // The same record posted again, as after a lost reply, becomes a record of its own.
     const { id: _id, ...copy } = h.service.records.find(sample.eic)!.record;
-    expect((await h.call(demo, 'POST', '/ondrelmobile/v1/forms/eic/', copy)).statusCode).toBe(409);
-    expect(h.service.records.find(sample.eic)!.record.commentsOnInstallation).not.toBe('too late');
+    const reposted = await h.call(demo, 'POST', '/ondrelmobile/v1/forms/eic/', { ...copy, commentsOnInstallation: 'posted again' });
+    expect(reposted.statusCode).toBe(201);
+    expect(reposted.json().id).not.toBe(sample.eic);
+    expect(h.service.records.find(sample.eic)!.record.commentsOnInstallation).toBe('Sample record: master it to see a finished certificate.');
 
-    expect(await stillOffered()).toEqual([]);
+    expect(await stillOffered()).toEqual([reposted.json().id]);
     const found = (await h.call(demo, 'GET', '/ondrelmobile/v1/certificates/mastered/m1%201')).json<MasteredEntry[]>();
     expect(found).toEqual([{ installerReference: 'SAMPLE-1', type: 'Eic', url: expect.stringMatching(/\/Eic-SAMPLE-1\.pdf$/) }]);
     expect((await fetchPdf(found[0]!.url)).statusCode).toBe(200);

@@ -26,5 +26,5 @@ export class MasterMarks {
 export function masteredMessage(label: string, reference: unknown, at: number): string {
   const ref = typeof reference === 'string' && reference.trim() ? ` "${reference}"` : '';
   const day = new Date(at).toISOString().slice(0, 10);
-  return `The ${label}${ref} was mastered on ${day} and can no longer be changed. Copy the form to amend it and master it again.`;
+  return `The ${label}${ref} was mastered on ${day} and can no longer be changed. To reissue it, make a new ${label} with the changes and master that.`;
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fast
 import type { MasteredEntry, MasterReply } from '../../../src/core/master/shapes';
 import { badRequest, HttpError, notFound } from '../errors';
 import { postcodeKey } from '../forms/records';
-import { typeLabelOf, type MasterBuilder } from './build';
+import { certificateMail, type MasterBuilder } from './build';
 import type { Choices } from './choices';
 import { isEmailAddress, userAddress, type Mailer } from './mail';
 import { emailRequestSchema, masterRequestSchema, type MasterRequestBody } from './masterRequest';
@@ -87,15 +87,10 @@ export function masterRoutes(app: FastifyInstance, auth: onRequestHookHandler, p
     const { master } = found;
     const pdf = masters.pdf(master.id);
     if (!pdf) throw notFound('No mastered certificate has that address; search for it again.');
-    const title = `${typeLabelOf(master.certificateType)} certificate ${master.installerReference}`.trim();
     try {
-      await mailer.send({
-        to,
-        ...(body.ccMe ? { cc: userAddress(request.claims.unique_name) } : {}),
-        subject: body.subject?.trim() ? body.subject : title,
-        text: body.message?.trim() ? body.message : `Please find attached the ${title}.`,
-        attachment: { fileName: master.fileName, content: pdf },
-      });
+      await mailer.send(certificateMail(master, pdf, {
+        to, cc: body.ccMe ? userAddress(request.claims.unique_name) : undefined, subject: body.subject, message: body.message,
+      }));
     } catch (error) {
       throw new HttpError(502, `The e-mail could not be sent (${(error as Error).message}). Try again.`);
     }
