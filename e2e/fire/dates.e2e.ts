@@ -5,7 +5,7 @@ import { createAccount, type Account } from '../fixtures/service';
 import { putStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
 import {
-  FORMS, card, editRecord, fill, fireRecord, input, lastSeq, nextPage, openFireList, submitButton, uploadsSince,
+  FORMS, card, editRecord, fireRecord, lastSeq, nextPage, openFireList, submitButton, uploadsSince,
 } from '../fixtures/fire';
 
 interface DateEntry {
@@ -13,6 +13,8 @@ interface DateEntry {
   page: number;
   card: string;
   label: string;
+  /** Which of the boxes of that label in the card (the first unless given). */
+  nth?: number;
   field: string;
   typed: string;
   sent: string;
@@ -30,6 +32,8 @@ interface DatesWalk {
   dates: readonly DateEntry[];
 }
 
+const REFERENCE_DOCS = 'Design specification and related reference documents';
+
 const walks: DatesWalk[] = [
   {
     name: 'servicing', tile: 'Fire alarm servicing', listTitle: 'Fire Alarm Service Forms', storageKey: 'fireServiceArray',
@@ -39,9 +43,34 @@ const walks: DatesWalk[] = [
       { page: 2, card: 'Related reference documents', label: 'Date issued', field: 'dateDesignSpec', typed: '2019-01-15', sent: '2019-01-15' },
     ],
   },
+  {
+    // Its reference dates go as that calendar day at midnight UTC.
+    name: 'installation', tile: 'Fire alarm installation', listTitle: 'Fire Alarm Installation Forms', storageKey: 'fireInstallationArray',
+    pages: ['Details of Installation', 'Installation Details'], path: 'fireinstallation/',
+    dates: [
+      { page: 1, card: REFERENCE_DOCS, label: 'Date issued', field: 'dateDesignSpec', typed: '2019-07-02', sent: '2019-07-02T00:00:00.000Z' },
+      { page: 1, card: REFERENCE_DOCS, label: 'Date issued', nth: 1, field: 'dateDesignDrawings', typed: '2019-01-15', sent: '2019-01-15T00:00:00.000Z' },
+    ],
+  },
+  {
+    name: 'commissioning', tile: 'Fire alarm commissioning', listTitle: 'Fire Alarm Commissioning Forms', storageKey: 'fireCommissioningArray',
+    pages: ['Details of Installation', 'Installation Details', 'Commissioning'], path: 'firecommissioning/',
+    dates: [
+      { page: 2, card: REFERENCE_DOCS, label: 'Date issued', field: 'dateDesignSpec', typed: '2019-07-02', sent: '2019-07-02' },
+      { page: 2, card: REFERENCE_DOCS, label: 'Date issued', nth: 5, field: 'dateOther', typed: '2019-01-15', sent: '2019-01-15' },
+    ],
+  },
 ];
 
-const dateBox = (page: Page, d: DateEntry) => input(card(page, d.card), d.label);
+const dateBox = (page: Page, d: DateEntry) => {
+  const within = card(page, d.card);
+  return within.getByLabel(d.label).and(within.locator('input:not(.cloned-input)')).nth(d.nth ?? 0);
+};
+
+async function typeDate(page: Page, d: DateEntry) {
+  await dateBox(page, d).fill(d.typed);
+  await dateBox(page, d).blur();
+}
 
 test.use({ timezoneId: 'Europe/London' });
 
@@ -61,7 +90,7 @@ test.describe('fire dates in Europe/London', () => {
       await editRecord(page, reference);
       for (const [i, pageTitle] of walk.pages.entries()) {
         if (i > 0) await nextPage(page, pageTitle);
-        for (const d of walk.dates.filter((x) => x.page === i)) await fill(card(page, d.card), d.label, d.typed);
+        for (const d of walk.dates.filter((x) => x.page === i)) await typeDate(page, d);
       }
       const before = await lastSeq(request, account);
       await submitButton(page).click();

@@ -43,7 +43,34 @@ const rows: SubmitRow[] = [
     storageKey: 'fireServiceArray', pages: SERVICE_PAGES, path: 'fireservice/',
     postFailed: 'Failed to add Fire service:', putFailed: 'Failed to update Fire Service',
   },
+  {
+    name: 'acceptance', kind: 'fireAcceptance', tile: 'Fire alarm acceptance', listTitle: 'Fire Alarm Acceptance Forms',
+    storageKey: 'fireAcceptanceArray', pages: ['Details of Installation', 'Information'], path: 'fireacceptance/',
+    postFailed: 'Failed to add Fire Acceptance:', putFailed: 'Failed to update Fire Acceptance',
+  },
+  {
+    name: 'commissioning', kind: 'fireCommissioning', tile: 'Fire alarm commissioning', listTitle: 'Fire Alarm Commissioning Forms',
+    storageKey: 'fireCommissioningArray', pages: ['Details of Installation', 'Installation Details', 'Commissioning'], path: 'firecommissioning/',
+    postFailed: 'Failed to add Fire Commissioning:', putFailed: 'Failed to update Fire Commissioning',
+  },
+  {
+    name: 'design', kind: 'fireDesign', tile: 'Fire alarm design', listTitle: 'Fire Alarm Design Forms',
+    storageKey: 'fireDesignArray', pages: ['Details of Installation', 'Installation Details', 'Specification Details'], path: 'firedesign/',
+    postFailed: 'Failed to add Fire Design:', putFailed: 'Failed to update Fire Design',
+  },
+  {
+    name: 'installation', kind: 'fireInstallation', tile: 'Fire alarm installation', listTitle: 'Fire Alarm Installation Forms',
+    storageKey: 'fireInstallationArray', pages: ['Details of Installation', 'Installation Details'], path: 'fireinstallation/',
+    postFailed: 'Failed to add Fire Installation:', putFailed: 'Failed to update Fire Installation',
+  },
+  {
+    name: 'verification', kind: 'fireVerification', tile: 'Fire alarm verification', listTitle: 'Fire Alarm Verification Forms',
+    storageKey: 'fireVerificationArray', pages: ['Details of Installation', 'Details of Installation'], path: 'fireverification/',
+    postFailed: 'Failed to add Fire verification:', putFailed: 'Failed to update Fire verification',
+  },
 ];
+
+const REFERENCE_DOCS = 'Design specification and related reference documents';
 
 const SERVER_ID = 'SRV-FIRE-000000001';
 
@@ -142,6 +169,64 @@ const badInputs: BadInput[] = [
       [0, async (page) => {
         await expect(input(card(page, 'Number of Devices'), 'Smoke')).toHaveValue('');
         await expect(input(card(page, 'Number of Devices'), 'Heat')).toHaveValue('2');
+      }],
+    ],
+  },
+  {
+    row: rowOf('fireAcceptance'),
+    fields: { worktypeNew: 'yes', systemCategory: 'Z9', extentSatisfactory: 'Maybe', systemAccepted: 'Zone plan missing' },
+    shows: [
+      [1, async (page) => {
+        await expect(input(screen(page), 'The following work is required before the system can be accepted')).toHaveValue('Zone plan missing');
+      }],
+    ],
+  },
+  {
+    row: rowOf('fireCommissioning'),
+    fields: { soakTested: 7, dateDesignSpec: '2019-13-45', designSpec: 'DS-4', dateOther: { day: 2 } },
+    shows: [
+      [1, async (page) => {
+        await expect(input(card(page, 'System examination & recommendation'), 'Soak test period')).toHaveValue('7');
+      }],
+      [2, async (page) => {
+        await expect(input(card(page, REFERENCE_DOCS), 'Design specification ref no.')).toHaveValue('DS-4');
+        await expect(input(card(page, REFERENCE_DOCS), 'Date issued')).toHaveValue('');
+      }],
+    ],
+  },
+  {
+    row: rowOf('fireDesign'),
+    // Minutes that are no whole number stay as they came, and the label says what was typed.
+    fields: { mins: 'about 5', soakTime: '<b>2 weeks</b>', dateLogBook: '31/02/2019', logBook: 'LB-2', verificationYes: 'on' },
+    shows: [
+      [2, async (page) => {
+        await expect(input(card(page, REFERENCE_DOCS), 'Log book')).toHaveValue('LB-2');
+        const measures = card(page, 'Measures incorporated to limit false alarms');
+        await expect(measures.locator('ion-select').filter({ hasText: 'delayed by about 5 mins.' })).toHaveCount(1);
+        const soak = card(page, 'Installation and commissioning');
+        await expect(soak.locator('ion-select').filter({ hasText: 'A soak period of <b>2 weeks</b> should' })).toHaveCount(1);
+      }],
+    ],
+  },
+  {
+    row: rowOf('fireInstallation'),
+    fields: { dateDesignSpec: 'TBC', designSpec: 'DS-5', dateDesignDrawings: 20190702, testResults: ['site', 'office'] },
+    shows: [
+      [1, async (page) => {
+        await expect(input(card(page, REFERENCE_DOCS), 'Design specification ref no.')).toHaveValue('DS-5');
+        await expect(input(card(page, REFERENCE_DOCS), 'Date issued')).toHaveValue('');
+      }],
+    ],
+  },
+  {
+    row: rowOf('fireVerification'),
+    // Here `nonCompliance` is a text; a downloaded list of rows is kept as it came.
+    fields: { nonCompliance: [{ num: 1, text: 'Sounder missing' }], verificationWork: 'Whole system', dateLogBook: 'last year' },
+    shows: [
+      [1, async (page) => {
+        const scope = card(page, 'Scope and extent of the verification work');
+        await expect(input(scope, 'details')).toHaveValue('Whole system');
+        await expect(input(scope, 'Non-compliances found')).toHaveValue('');
       }],
     ],
   },
