@@ -35,6 +35,8 @@ export interface ScreenDef {
   gateNext?: boolean;
   /** True where the fields' rules only mark fields and never hold Submit back. */
   submitIgnoresFields?: boolean;
+  /** Submit offered beside Next on a page that is not the last, gated like the last page's. */
+  submit?: boolean;
 }
 
 export interface FormDefinition {

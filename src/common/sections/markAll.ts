@@ -23,3 +23,22 @@ export function markAllSection(mark: MarkAll): SectionDef {
     }],
   };
 }
+
+/**
+ * A "Mark all" whose choice the record keeps (at `storedAt` inside its scope): the radios show
+ * the stored choice when the record opens, and a pick writes every key as well.
+ */
+export function storedMarkAllSection(mark: MarkAll): SectionDef {
+  const at = mark.storedAt;
+  if (!at) throw new Error(`${mark.operation} keeps no choice in the record`);
+  return {
+    name: `${mark.stateKey}MarkAll`,
+    heading: mark.heading,
+    scope: mark.scope,
+    fields: [{
+      type: 'radio', path: at, label: mark.heading,
+      options: mark.choices.flatMap((c) => (typeof c.value === 'string' ? [{ value: c.value, label: c.label }] : [])),
+      onChange: ({ record, scope }) => applyMarkAll(record, mark, scope[at]),
+    }],
+  };
+}

@@ -4,19 +4,9 @@ import { pagedDefinition } from '@/common/form/pagedDefinition';
 import type { FormDefinition, ScreenPart } from '@/common/form/screens';
 import { fireKindData } from '@/core/fire/forms';
 import { firePageTitles, type FireKindId } from '@/core/fire/texts';
-import type { KindForm } from '@/core/form/lifecycle';
+import { onePerKind } from '@/common/form/onePerKind';
 
-const forms = new Map<FireKindId, KindForm>();
-
-/** The kind's form, one object for its routes and its list (a session is found by it). */
-export function fireForm(kind: FireKindId): KindForm {
-  let form = forms.get(kind);
-  if (!form) {
-    form = fireKindData(kind).form;
-    forms.set(kind, form);
-  }
-  return form;
-}
+export const fireForm = onePerKind((kind: FireKindId) => fireKindData(kind).form);
 
 export const fireDefinition = (kind: FireKindId, pages: Readonly<Record<string, readonly ScreenPart[]>>): FormDefinition =>
   pagedDefinition(fireForm(kind), firePageTitles, pages);

@@ -1,9 +1,6 @@
 // The sections every fire form draws from: the first page's reference and addresses, the
 // installation type, the system category and the reference documents with their dates.
-import RhCustomerInfo from '@/common/sections/RhCustomerInfo.vue';
-import { rhCertReference } from '@/common/sections/certReference';
 import { referenceDatesSection } from '@/common/sections/referenceDates';
-import type { ScreenPart } from '@/common/form/screens';
 import type { SectionDef } from '@/core/form/fields';
 import { fireKindData } from '@/core/fire/forms';
 import { DESIGN_SPECIFICATION_PAIRS, REFERENCE_DOCS_HEADING } from '@/core/fire/referenceDocs';
@@ -11,11 +8,7 @@ import {
   INSTALLATION_TYPE_KEYS, installationTypeIncomplete, installationTypeTexts, systemCategoryTexts, type FireKindId,
 } from '@/core/fire/texts';
 
-/** What every fire form's first page opens with: the reference and the two addresses. */
-export const referenceAndAddress: readonly ScreenPart[] = [
-  rhCertReference,
-  { key: 'rhCustomerInfo', component: RhCustomerInfo },
-];
+export { referenceAndAddress } from '@/common/sections/referenceAndAddress';
 
 export const rhInstallationType: SectionDef = {
   name: 'rhInstallationType',

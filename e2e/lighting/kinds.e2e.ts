@@ -1,0 +1,196 @@
+// Every lighting kind walked from "Add" to Submit as a user fills it, rows added and deleted on
+// the way, then downloaded again and sent back by PUT. One row per kind: its tile (or its
+// list's address), its pages and what each page gets, the path it is sent to and the body.
+import { expect, test, type Page } from '../fixtures/test';
+import { createAccount, type Account } from '../fixtures/service';
+import { readStoreEntry } from '../fixtures/store';
+import { signIn } from '../fixtures/signIn';
+import {
+  FORMS, addRow, card, choose, deleteRow, editRecord, fill, fillReferenceAndAddress, itemOutcome, lastSeq, nextButton, nextPage,
+  openLightingList, radio, recordRow, submitButton, switchOn, toggle, uploadsSince,
+} from '../fixtures/lighting';
+
+interface LightingWalk {
+  name: string;
+  /** The dashboard tile, or the list's address for the kind without one. */
+  tile: string | { path: string };
+  listTitle: string;
+  storageKey: string;
+  /** Page titles in order, the first page included. */
+  pages: readonly string[];
+  /** What the user does on each page; the first one after the reference and addresses. */
+  fill: ReadonlyArray<(page: Page) => Promise<void>>;
+  /** Set before Submit can be pressed on the last page, when the page requires something. */
+  beforeSubmit?: (page: Page) => Promise<void>;
+  path: string;
+  body: Record<string, unknown>;
+}
+
+const modificationsCard = (page: Page) => card(page, 'Details of additions or modifications');
+
+const walks: LightingWalk[] = [
+  {
+    name: 'periodic inspection (v1)', tile: 'Lighting periodic inspection (v1)', listTitle: 'Lighting Periodic Inspection Forms',
+    storageKey: 'periodicInspectionArray', pages: ['Details of Installation', 'Information'],
+    fill: [
+      async () => undefined,
+      async (page) => {
+        const details = card(page, 'Emergency Lighting Installation Details');
+        await fill(details, 'System manufacturer', 'Lumen Ltd');
+        await fill(details, 'Installer contact tel.', '0161 000 0000');
+        await fill(details, 'Date system commissioned', '2026-03-01');
+        await switchOn(details, 'Maintained');
+        const mode = card(page, 'Details of system mode of operation');
+        await choose(page, mode, 'Type', 'X');
+        await choose(page, mode, 'Mode of operation', '3');
+        await choose(page, mode, 'Is automatic test system fitted', 'YES');
+        await fill(card(page, 'Site Inspection and Test Record'), 'areas covered', 'Ground floor');
+
+        const modifications = modificationsCard(page);
+        await fill(modifications, 'addition/modification details', 'Exit sign moved');
+        await fill(modifications, 'Date', '2026-05-04');
+        await addRow(modifications, 'Add Modification', 0);
+        await fill(modifications, 'addition/modification details', 'Two bulkheads added');
+        await fill(modifications, 'Date', '2026-05-06');
+        await addRow(modifications, 'Add Modification', 1);
+        await expect(modifications.locator('.entry-row').last()).toContainText('May 6, 2026');
+        await deleteRow(modifications, 'Delete modifications', 'Delete modification 1', 2);
+
+        const faults = card(page, 'Fault Action Record');
+        await fill(faults, 'Fault & Action taken to safeguard the premises', 'Stair luminaire dark; area lit temporarily');
+        await fill(faults, 'Date of failure', '2026-06-01');
+        await fill(faults, 'Action taken to rectify the system', 'Battery replaced');
+        await fill(faults, 'Date system repaired', '2026-06-03');
+        await addRow(faults, 'Add Fault', 0);
+      },
+    ],
+    path: 'periodicinspection/',
+    body: {
+      systemManufacturer: 'Lumen Ltd', phoneNumber: '0161 000 0000', commissioningDate: '2026-03-01',
+      maintained: true, nonMaintained: false, nonMaintainedLuminaires: false,
+      type: 'X', modeOfOperation: '3', testSystem: 'Yes', areaCovered: 'Ground floor',
+      modifications: [{ text: 'Two bulkheads added', date: '2026-05-06' }],
+      faults: [{
+        actionSafeguard: 'Stair luminaire dark; area lit temporarily', dateOfFailure: '2026-06-01',
+        actionRectify: 'Battery replaced', dateOfRepair: '2026-06-03T00:00:00.000Z',
+      }],
+    },
+  },
+  {
+    name: 'periodic inspection and test (v2)', tile: 'Lighting periodic inspection and test (v2)', listTitle: 'Lighting Periodic Inspection Forms',
+    storageKey: 'periodicV2Array', pages: ['Client & Installation Address', 'Installation Details', 'Details of Installation', 'Details of Installation'],
+    fill: [
+      async (page) => {
+        await fill(card(page, 'Details of the installation covered'), 'extent of the installation covered by this certificate', 'Offices, floors 1 to 3');
+        const documents = card(page, 'Related Reference Documents');
+        await fill(documents, 'Report No.', 'EICR-77');
+        await fill(documents, 'Date', '2026-01-15');
+      },
+      async (page) => {
+        await toggle(card(page, 'Purpose of Emergency Lighting'), 'Standby Lighting');
+        const arrangement = card(page, 'Arrangement of Emergency Lighting');
+        await toggle(arrangement, 'Central Battery System');
+        await fill(arrangement, 'Other', 'Two battery rooms');
+        const modes = card(page, 'Details of system mode of operation');
+        for (const [i, [type, mode]] of [['X self contained', '1 maintained'], ['Y central supply', '6 satelite']].entries()) {
+          await choose(page, modes, 'Type', type!);
+          await choose(page, modes, 'Mode', mode!);
+          await choose(page, modes, 'Facilities', 'B inc. remote rest mode');
+          await choose(page, modes, 'Duration', '180 to indicate 3h duration');
+          await addRow(modes, 'Add Mode of Operation', i);
+        }
+        await deleteRow(modes, 'Delete mode of operations', 'Delete mode of operation 1', 2);
+        await expect(modes.locator('.entry-row')).toContainText('6 satelite');
+      },
+      async (page) => {
+        await expect(nextButton(page)).toBeDisabled();
+        await expect(submitButton(page)).toBeDisabled();
+        await fill(card(page, 'Competent person function'), 'Inspection date', '2026-07-02');
+        await radio(card(page, 'Mark all items'), 'Yes');
+        await itemOutcome(page.locator('[data-schedule="verification"]'), '4').selectOption('No');
+        const deviations = card(page, 'Deviations');
+        for (const [i, clause] of ['5.2', '8.3'].entries()) {
+          await fill(deviations, 'Clause No.', clause);
+          await fill(deviations, 'Details', `Deviation at ${clause}`);
+          await addRow(deviations, 'Add Deviation', i);
+        }
+        await deleteRow(deviations, 'Delete deviations', 'Delete deviation 2', 2);
+        const instruments = card(page, 'Test Instruments used');
+        await fill(instruments, 'Model', 'LX-1');
+        await fill(card(page, 'Next Inspection'), 'Next inspection interval', '12 Months');
+        await expect(submitButton(page)).toBeEnabled();
+      },
+      async (page) => {
+        await fill(card(page, 'Generic continuation / Notes'), 'Note any further recommendations', 'Replace batteries next visit');
+      },
+    ],
+    path: 'elinspectionandtest/',
+    body: {
+      extentOfInstallation: 'Offices, floors 1 to 3', eicrReportNo: 'EICR-77', eicrDate: '2026-01-15T00:00:00.000Z',
+      installedLighting: {
+        standByLighting: true, standbyLighting: false, partialStandbyLighting: false, centralBatterySystem: true,
+        escapeLighting: false, otherArrangement: 'Two battery rooms',
+      },
+      classification: [{ type: 'Y central supply', mode: '6 satelite', facilities: 'B inc. remote rest mod', duration: '180 to indicate 3h duration' }],
+      verification: { inspectionDate: '2026-07-02T00:00:00.000Z', yNo: 'Yes', five1: 'Yes', five4: 'No', five23: 'Yes' },
+      deviations: [{ clause: '5.2', details: 'Deviation at 5.2' }],
+      testInstruments: { lightMeterModel: 'LX-1' },
+      nextInspection: '12 Months',
+      genericContinuation: 'Replace batteries next visit',
+    },
+  },
+];
+
+test.describe('lighting certificates from Add to Submit', () => {
+  test.describe.configure({ timeout: 150_000 });
+  let account: Account;
+  test.beforeEach(async ({ request }) => {
+    account = await createAccount(request);
+  });
+
+  for (const walk of walks) {
+    test(`${walk.name}: every page filled, one POST with the kind's fields, back by download and sent again by PUT`, async ({ page, request }) => {
+      const reference = `EL-${walk.storageKey.slice(0, 14)}`;
+      await signIn(page, account);
+      await openLightingList(page, walk.tile, walk.listTitle);
+      await page.getByRole('button', { name: 'Add', exact: true }).click();
+      await expect(page.getByText(walk.pages[0]!, { exact: true }).first()).toBeVisible();
+      await expect(nextButton(page)).toBeDisabled();
+      await fillReferenceAndAddress(page, reference);
+      await walk.fill[0]?.(page);
+      await expect(nextButton(page)).toBeEnabled();
+      for (const [i, pageTitle] of walk.pages.slice(1).entries()) {
+        await nextPage(page, pageTitle);
+        await walk.fill[i + 1]?.(page);
+      }
+      if (walk.beforeSubmit) {
+        await expect(submitButton(page)).toBeDisabled();
+        await walk.beforeSubmit(page);
+      }
+      const before = await lastSeq(request, account);
+      await submitButton(page).click();
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+      const sent = await uploadsSince(request, account, before);
+      expect(sent.map((r) => [r.method, r.path, r.status])).toEqual([['POST', `${FORMS}${walk.path}`, 201]]);
+      const body = sent[0]!.body as Record<string, unknown>;
+      expect(body).not.toHaveProperty('id');
+      expect(body).toMatchObject({
+        ...walk.body, installerReference: reference, formStatus: 1,
+        address: { installationPostCode: 'M1 1AE', installationName: 'Ann Owner', clientName: 'Ann Owner' },
+      });
+      expect(await readStoreEntry(page, walk.storageKey)).toEqual([]);
+
+      // The service's copy comes back with the next download and goes back by PUT, whole.
+      await openLightingList(page, walk.tile, walk.listTitle);
+      await expect(recordRow(page, reference)).toBeVisible();
+      await editRecord(page, reference, walk.pages[0]);
+      for (const pageTitle of walk.pages.slice(1)) await nextPage(page, pageTitle);
+      const again = await lastSeq(request, account);
+      await submitButton(page).click();
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+      const put = await uploadsSince(request, account, again);
+      expect(put.map((r) => [r.method, r.path, r.status])).toEqual([['PUT', `${FORMS}${walk.path}`, 200]]);
+      expect(put[0]!.body).toMatchObject({ ...walk.body, installerReference: reference, formStatus: 1, id: expect.any(String) });
+    });
+  }
+});
