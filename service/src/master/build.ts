@@ -14,6 +14,7 @@ import { orderedIds, type MasterRequestBody, type WirePart } from './masterReque
 import type { Masters, StoredMaster } from './masters';
 import { masterDocument, type MasterDocument, type MasterPartRecord } from './pdf/document';
 import { renderPdf } from './pdf/render';
+import { withDeclarationDate } from './declarationDates';
 import { shown } from './pdf/values';
 
 export const typeLabelOf = (code: string) => certificateTypes.find((t) => t.code === code)?.label ?? code;
@@ -139,7 +140,8 @@ export class MasterBuilder {
     const madeAt = this.p.now();
     const partRecords: MasterPartRecord[] = parts.map((r) => ({ kind: r.kind, label: kindLabel(r.kind), record: r.record }));
     const pdf = await this.pdf({
-      typeLabel: typeLabelOf(code), certificate: certificate.record, parts: partRecords, overrideDate, preview,
+      typeLabel: typeLabelOf(code), parts: partRecords, overrideDate, preview,
+      certificate: overrideDate ? withDeclarationDate(certificate.kind, certificate.record, overrideDate) : certificate.record,
       company, madeAt, ...this.signature(body, claims),
     });
     const reference = shown(certificate.record.installerReference);

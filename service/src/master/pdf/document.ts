@@ -29,7 +29,7 @@ export interface MasterDocument {
   signature: Signature | null;
   /** Why there is no signature, when there is none. */
   signatureNote: string;
-  /** YYYY-MM-DD that replaces every declaration date, or null. */
+  /** YYYY-MM-DD that replaced the declaration dates in `certificate`, or null. */
   overrideDate: string | null;
   preview: boolean;
   company: string;
@@ -112,8 +112,7 @@ function declarations(doc: MasterDocument, handled: Set<string>): Content[] {
     if (!match || isObject(value) || Array.isArray(value)) continue;
     handled.add(key);
     const [, section = '', part = ''] = match;
-    const text = part === 'Date' && doc.overrideDate ? doc.overrideDate : shown(value);
-    groups.set(section, [...(groups.get(section) ?? []), [words(part), text]]);
+    groups.set(section, [...(groups.get(section) ?? []), [words(part), shown(value)]]);
   }
   const out: Content[] = [heading('Declarations')];
   for (const [section, pairs] of groups) {
