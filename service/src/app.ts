@@ -149,7 +149,7 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     portalRoutes(scope, users, tokens, limit);
   });
   formsRoutes(app, records, marks, auth);
-  const choices = new Choices(records, marks);
+  const choices = new Choices(db, records);
   const masters = new Masters(db, config.now);
   const mailer = mailerFor(config);
   const builder = new MasterBuilder({ db, records, choices, marks, masters, mailer, now: config.now });

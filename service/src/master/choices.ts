@@ -1,36 +1,45 @@
 // The uploaded records the builder offers: certificates of a type, their schedules, boards and sheets.
 import type { KindId } from '../../../src/core/kinds';
 import type { ChoiceEntry, CompletedCertificates, CertificateTypeCode } from '../../../src/core/master/shapes';
+import type { Db } from '../db';
 import { installationPostcode, type Records, type StoredRecord } from '../forms/records';
 import { notFound } from '../errors';
-import type { MasterMarks } from './masterMarks';
 import { BOARD_KIND, OBSERVATION_KIND, certificateKind, kindLabel, partsOf } from './masterKinds';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+interface ChoiceRow {
+  id: string;
+  kind: KindId;
+  reference: unknown;
+  postcode: unknown;
+}
 
-export const choiceEntry = (stored: StoredRecord): ChoiceEntry => ({
-  id: stored.id,
-  installerReference: text(stored.record.installerReference),
-  postcode: text((stored.record.address as Record<string, unknown> | undefined)?.installationPostCode ?? stored.record.postcode),
-  type: kindLabel(stored.kind),
-});
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class Choices {
-  constructor(private readonly records: Records, private readonly marks: MasterMarks) {}
+  constructor(private readonly db: Db, private readonly records: Records) {}
 
-  /** The company's records of a kind that are not yet part of a mastered certificate, latest change first. */
-  private open(company: string, kind: KindId): StoredRecord[] {
-    const all = this.records.all({ kind, company });
-    const mastered = this.marks.mastered(all.map((r) => r.id));
-    return all.filter((r) => !mastered.has(r.id)).reverse();
+  /**
+   * The company's records of a kind that are not part of a mastered certificate, latest change
+   * first; only the fields a choice shows are read, so a long list costs no parse of every record.
+   * `postcode` (upper case, no blanks) keeps those at that installation postcode and those without one.
+   */
+  private open(company: string, kind: KindId, postcode = ''): ChoiceEntry[] {
+    const rows = this.db.prepare(`SELECT r.id, r.kind,
+        json_extract(r.body, '$.installerReference') AS reference,
+        coalesce(nullif(json_extract(r.body, '$.address.installationPostCode'), ''), json_extract(r.body, '$.postcode')) AS postcode
+      FROM records r LEFT JOIN mastered_records m ON m.record_id = r.id
+      WHERE r.company = @company AND r.kind = @kind AND r.deleted = 0 AND m.record_id IS NULL
+        AND (@postcode = '' OR r.postcode = '' OR r.postcode = @postcode)
+      ORDER BY r.modified DESC, r.id DESC`).all({ company, kind, postcode }) as ChoiceRow[];
+    return rows.map((r) => ({ id: r.id, installerReference: text(r.reference), postcode: text(r.postcode), type: kindLabel(r.kind) }));
   }
 
   completed(company: string, code: CertificateTypeCode): CompletedCertificates {
     const parts = partsOf(code);
     return {
-      certificateForms: this.open(company, certificateKind(code).id).map(choiceEntry),
-      formBoards: parts.boards ? this.open(company, BOARD_KIND).map(choiceEntry) : [],
-      formObservations: parts.observations ? this.open(company, OBSERVATION_KIND).map(choiceEntry) : null,
+      certificateForms: this.open(company, certificateKind(code).id),
+      formBoards: parts.boards ? this.open(company, BOARD_KIND) : [],
+      formObservations: parts.observations ? this.open(company, OBSERVATION_KIND) : null,
     };
   }
 
@@ -49,14 +58,7 @@ export class Choices {
    * with no postcode to tell (all of them when the certificate has none).
    */
   schedules(company: string, code: CertificateTypeCode, id: string): ChoiceEntry[] {
-    const certificate = this.certificate(company, code, id);
-    const postcode = installationPostcode(certificate.record);
-    return partsOf(code).schedules
-      .flatMap((kind) => this.open(company, kind))
-      .filter((s) => {
-        const own = installationPostcode(s.record);
-        return !postcode || !own || own === postcode;
-      })
-      .map(choiceEntry);
+    const postcode = installationPostcode(this.certificate(company, code, id).record);
+    return partsOf(code).schedules.flatMap((kind) => this.open(company, kind, postcode));
   }
 }

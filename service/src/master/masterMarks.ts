@@ -8,14 +8,6 @@ export class MasterMarks {
     return (this.db.prepare('SELECT mastered_at FROM mastered_records WHERE record_id = ?').pluck().get(recordId) as number | undefined) ?? null;
   }
 
-  /** The ids among `ids` that are mastered. */
-  mastered(ids: string[]): Set<string> {
-    if (!ids.length) return new Set();
-    const rows = this.db.prepare(`SELECT record_id FROM mastered_records WHERE record_id IN (${ids.map(() => '?').join(',')})`)
-      .pluck().all(...ids) as string[];
-    return new Set(rows);
-  }
-
   mark(masterId: string, recordIds: string[], at: number): void {
     const insert = this.db.prepare('INSERT INTO mastered_records (record_id, master_id, mastered_at) VALUES (?, ?, ?)');
     for (const id of recordIds) insert.run(id, masterId, at);
