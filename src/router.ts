@@ -6,6 +6,9 @@ import { formRoutes } from '@/common/form/routes';
 import { testRoutes } from 'virtual:test-forms';
 import { instrumentRoutes } from '@/instrument/routes';
 import { notifyRoutes } from '@/notify-work/routes';
+import { certificateRoutes } from '@/certificate/routes';
+import { searchRoutes } from '@/certificates/routes';
+import { signatureRoutes } from '@/signature/routes';
 import { installSignInGuard } from '@/templates/signInGuard';
 
 // Navigation is always by screen name; route names are the screen names.
@@ -17,6 +20,9 @@ export const routes: RouteRecordRaw[] = [
   ...testRoutes,
   ...instrumentRoutes,
   ...notifyRoutes,
+  ...searchRoutes,
+  ...signatureRoutes,
+  ...certificateRoutes,
   { path: '/:unknown(.*)*', redirect: { name: 'landing' } },
 ];
 

@@ -61,6 +61,8 @@ interface LengthRules {
 export interface TextField extends Common, LengthRules {
   type: 'text' | 'textarea';
   rows?: number;
+  /** An e-mail address: the phone offers its address keyboard. */
+  inputType?: 'email';
 }
 
 /** A number typed as text; an emptied box removes the field from the record. */

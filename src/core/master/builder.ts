@@ -6,17 +6,9 @@ import { isJsonObject } from '../api/errors';
 import { MASTER_SEGMENTS, type ChoiceEntry, type IdOrder, type MasterRequest } from './records';
 import { MINOR_WORKS_CODE } from './certificateTypes';
 import { BUILDER_TEXTS } from './texts';
+import { BUILDER_SCREENS, type BuilderScreen } from './screens';
 
-export const BUILDER_SCREENS = {
-  type: 'certificate.type',
-  reference: 'certificate.reference',
-  schedule: 'certificate.schedule',
-  boards: 'certificate.boards',
-  observations: 'certificate.observations',
-  submit: 'certificate.submit',
-} as const;
-
-export type BuilderScreen = (typeof BUILDER_SCREENS)[keyof typeof BUILDER_SCREENS];
+export { BUILDER_SCREENS, type BuilderScreen };
 
 /** Where the builder goes next; none when the screen stays. */
 export type BuilderMove = BuilderScreen | null;
@@ -287,6 +279,11 @@ export class MasterBuilder {
     }
     if (minorWorks) return this.observationsOrSubmit();
     return BUILDER_SCREENS.boards;
+  }
+
+  /** "Observations" on the boards screen: the sheets, or the submit screen when there are none to choose. */
+  afterBoards(): BuilderMove {
+    return this.observationsOrSubmit();
   }
 
   /** The request as it goes for "Preview" (true) or "Master" (false), from the submit screen's fields. */

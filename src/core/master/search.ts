@@ -74,12 +74,15 @@ export async function searchMastered(postcode: string, online: boolean, deps: Se
 
 /** Posts one e-mail request; true when the service took it. */
 export async function emailMastered(entry: MasteredEntry, input: EmailInput, deps: SearchDeps): Promise<boolean> {
+  deps.loader.showLoading();
   try {
     await deps.api.addCert(deps.api.previewEmailCertificatePath(MASTER_SEGMENTS.emailMastered), emailRequest(entry, input));
   } catch (err) {
+    deps.loader.hideLoading();
     if (!deps.isSignedOut(err)) deps.notifier.showAlert(T.emailFailed);
     return false;
   }
+  deps.loader.hideLoading();
   if (deps.isAndroid()) deps.loader.showToast('Success');
   return true;
 }

@@ -1,0 +1,5 @@
+import type { ChoiceEntry } from '@/core/master/records';
+
+/** An entry's label: its reference, or its id when it has none, so no row is blank. */
+export const labelOf = (entry: ChoiceEntry) =>
+  (typeof entry.installerReference === 'string' && entry.installerReference.trim() !== '' ? entry.installerReference : String(entry.id));

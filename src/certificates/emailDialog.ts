@@ -1,0 +1,13 @@
+import type { MasteredEntry } from '@/core/master/records';
+import type { EmailInput } from '@/core/master/search';
+import { registerDialog } from '@/templates/copyModalService';
+
+export const EMAIL_DIALOG = 'send-mastered-email';
+
+declare module '@/templates/copyModalService' {
+  interface DialogTypes {
+    'send-mastered-email': { model: MasteredEntry; pick: EmailInput };
+  }
+}
+
+registerDialog(EMAIL_DIALOG, () => import('./EmailDialog.vue'));
