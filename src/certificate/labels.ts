@@ -1,4 +1,4 @@
-import type { ChoiceEntry } from '@/core/master/records';
+import type { ChoiceEntry } from '@/core/master/shapes';
 
 /** An entry's label: its reference, or its id when it has none, so no row is blank. */
 export const labelOf = (entry: ChoiceEntry) =>

@@ -1,4 +1,4 @@
-import type { MasteredEntry } from '@/core/master/records';
+import type { MasteredEntry } from '@/core/master/shapes';
 import type { EmailInput } from '@/core/master/search';
 import { registerDialog } from '@/templates/copyModalService';
 

@@ -4,10 +4,10 @@ import { reply, type Handler } from '../api/scriptedHttp';
 import { errorText, isSignedOut } from '../api/errors';
 import type { HttpRequest } from '../ports';
 import { BUILDER_SCREENS as S, MasterBuilder, canMaster, initialBuilderState, type ChoiceListName, type SubmitFields } from './builder';
-import type { ChoiceEntry, CompletedCertificates, MasterRequest } from './records';
+import type { ChoiceEntry, CompletedCertificates, MasterRequest } from './shapes';
 
 const V1 = 'https://api.test/ondrelmobile/v1/';
-const entry = (id: string): ChoiceEntry => ({ id, installerReference: `ref ${id}` });
+const entry = (id: string): ChoiceEntry => ({ id, installerReference: `ref ${id}`, postcode: 'M1 1AE', type: 'EIC' });
 
 interface Service {
   completed?: Partial<CompletedCertificates> | null | 'fail';

@@ -3,12 +3,16 @@
 import type { Notifier } from '../ports';
 import { writeDate, readDate } from '../form/dateCodec';
 import { isJsonObject } from '../api/errors';
-import { MASTER_SEGMENTS, type ChoiceEntry, type IdOrder, type MasterRequest } from './records';
-import { MINOR_WORKS_CODE } from './certificateTypes';
+import { kind } from '../kinds';
+import type { ChoiceEntry, MasterPart, MasterRequest } from './shapes';
+import { MASTER_SEGMENTS } from './paths';
 import { BUILDER_TEXTS } from './texts';
 import { BUILDER_SCREENS, type BuilderScreen } from './screens';
 
 export { BUILDER_SCREENS, type BuilderScreen };
+
+/** The one type whose master certificate takes a single schedule and no boards. */
+export const MINOR_WORKS_CODE = kind('minor').masterCode!;
 
 /** Where the builder goes next; none when the screen stays. */
 export type BuilderMove = BuilderScreen | null;
@@ -103,11 +107,13 @@ export interface BuilderDeps {
   openPdf(url: string): Promise<void>;
 }
 
-const isChoiceEntry = (v: unknown): v is ChoiceEntry =>
-  isJsonObject(v) && (typeof v.id === 'string' || typeof v.id === 'number');
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** The entries of a reply list that can be chosen (those with an id). */
-const entriesOf = (v: unknown): ChoiceEntry[] => (Array.isArray(v) ? v.filter(isChoiceEntry) : []);
+/** The entries of a reply list that can be chosen (those with an id), ids as text. */
+const entriesOf = (v: unknown): ChoiceEntry[] => (Array.isArray(v) ? v : []).flatMap((e: unknown) => {
+  if (!isJsonObject(e) || text(e.id) === '') return [];
+  return [{ ...e, id: text(e.id), installerReference: text(e.installerReference), postcode: text(e.postcode), type: text(e.type) }];
+});
 const unticked = (entries: ChoiceEntry[]): Choice[] => entries.map((entry) => ({ entry, ticked: false }));
 
 /** A plausible e-mail address: something@something.tld, no blanks. */
@@ -128,9 +134,9 @@ export function overrideDate(value: unknown): string | null {
 }
 
 /** The ticked entries in the order shown, each with its place from 1; an id listed twice goes once. */
-export function orderedIds(choices: readonly Choice[] | null): IdOrder[] {
+export function orderedIds(choices: readonly Choice[] | null): MasterPart[] {
   const seen = new Set<string>();
-  const out: IdOrder[] = [];
+  const out: MasterPart[] = [];
   for (const { entry, ticked } of choices ?? []) {
     const key = String(entry.id);
     if (!ticked || seen.has(key)) continue;
@@ -203,11 +209,10 @@ export class MasterBuilder {
   }
 
   /** A certificate chosen: its schedules are fetched; every tick made before goes. */
-  async getSchedules(id: string | number, online: boolean): Promise<BuilderMove> {
+  async getSchedules(id: string, online: boolean): Promise<BuilderMove> {
     const s = this.state;
-    const chosen = s.certificates.find((c) => String(c.id) === String(id));
-    s.request.certificateFormId = chosen ? chosen.id : id;
-    s.shownReference = String(id);
+    s.request.certificateFormId = id;
+    s.shownReference = id;
     s.schedules = [];
     for (const c of [...s.boards, ...(s.observations ?? [])]) c.ticked = false;
     this.syncRequestLists();
@@ -218,7 +223,7 @@ export class MasterBuilder {
     }
     const code = s.request.certificateType ?? '';
     const url = this.deps.api.certificatePath(
-      `${MASTER_SEGMENTS.schedules}${this.deps.api.term(code)}/${this.deps.api.term(s.request.certificateFormId)}`,
+      `${MASTER_SEGMENTS.schedules}${this.deps.api.term(code)}/${this.deps.api.term(id)}`,
     );
     this.deps.loader.showLoading();
     let reply: unknown;
@@ -231,7 +236,7 @@ export class MasterBuilder {
       return null;
     }
     this.deps.loader.hideLoading();
-    if (String(s.request.certificateFormId) !== String(id)) return null;
+    if (s.request.certificateFormId !== id) return null;
     if (!Array.isArray(reply)) {
       s.shownReference = null;
       return null;

@@ -3,7 +3,7 @@ import { aUser, rig } from '../auth/testRig';
 import { reply, type Handler } from '../api/scriptedHttp';
 import { errorText, isSignedOut } from '../api/errors';
 import { canSendEmail, emailMastered, emailRequest, searchMastered } from './search';
-import type { MasteredEntry } from './records';
+import type { MasteredEntry } from './shapes';
 
 const V1 = 'https://api.test/ondrelmobile/v1/';
 const mastered = (ref: string): MasteredEntry => ({ installerReference: ref, type: 'Eic', url: `https://api.test/files/${ref}.pdf` });

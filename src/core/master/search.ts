@@ -2,7 +2,8 @@
 import type { Notifier } from '../ports';
 import { isJsonObject } from '../api/errors';
 import { isEmailAddress } from './builder';
-import { MASTER_SEGMENTS, type MasteredEmailRequest, type MasteredEntry } from './records';
+import type { MasteredEmailRequest, MasteredEntry } from './shapes';
+import { MASTER_SEGMENTS } from './paths';
 import { SEARCH_TEXTS as T } from './texts';
 
 export interface SearchDeps {

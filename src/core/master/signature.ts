@@ -1,6 +1,7 @@
 // The installer's signature and position, kept by the service as the user's settings.
 import type { Notifier } from '../ports';
-import { MASTER_SEGMENTS, type UserSettings } from './records';
+import type { UserSettings } from './shapes';
+import { MASTER_SEGMENTS } from './paths';
 import { SIGNATURE_TEXTS as T } from './texts';
 
 export interface SignatureDeps {
