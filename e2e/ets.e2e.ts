@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './fixtures/test';
 import { createAccount, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
 import { FORMS, card, choose, fill, input, press, putStoreEntry, screen, select, signIn, title, toggle } from './fixtures/eic';
+import { dragByHandle } from './fixtures/reorder';
 
 const INSTRUMENTS = [
   { serial: 'MFT-1', name: 'Megger MFT', id: 'a1' },
@@ -49,13 +50,7 @@ async function addCircuit(page: Page) {
 
 /** Drags the circuit shown at `from` onto the place of the one at `to`, with the reorder handles. */
 async function dragCircuit(page: Page, from: number, to: number) {
-  const handles = panel(page).locator('ion-reorder');
-  const a = (await handles.nth(from).boundingBox())!;
-  const b = (await handles.nth(to).boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2, b.y + b.height / 2 + (to > from ? 10 : -10), { steps: 12 });
-  await page.mouse.up();
+  await dragByHandle(page, panel(page).locator('ion-reorder'), from, to);
 }
 
 test.describe('electrical test schedule', () => {

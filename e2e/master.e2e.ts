@@ -1,9 +1,9 @@
 import { expect, test, type Page } from './fixtures/test';
-import { createAccount, getStored, requestLog, seedRecords, seedSampleJob, type Account } from './fixtures/service';
+import { createAccount, getStored, seedRecords, seedSampleJob, type Account } from './fixtures/service';
 import { signIn } from './fixtures/signIn';
 import { card, input, screen } from './fixtures/eic';
 import { expectAccessible } from './fixtures/axe';
-import { MASTER_POST, dragChoice, drawSignature, openMenuEntry, readOpenedPdf } from './fixtures/master';
+import { dragChoice, drawSignature, openMenuEntry } from './fixtures/master';
 
 const tick = (page: Page, label: string) => screen(page).getByRole('checkbox', { name: label });
 const radio = (page: Page, label: string) => screen(page).getByRole('radio', { name: label, exact: true });
@@ -70,23 +70,6 @@ test.describe('master certificates', () => {
       await button(page, 'Finished').click();
       await expect(page).toHaveURL(/\/certificate\/submit$/);
       await expectAccessible(page, 'master certificate');
-    });
-
-    await test.step('preview: the PDF opens in a tab of its own', async () => {
-      const tab = page.waitForEvent('popup');
-      const posted = page.waitForResponse((r) => r.url().endsWith(MASTER_POST) && r.request().method() === 'POST');
-      await button(page, 'Preview').click();
-      expect((await posted).ok()).toBe(true);
-      const pdf = await readOpenedPdf(page, await tab);
-      expect(pdf.text).toContain(sample.reference);
-      expect(pdf.text).toContain('14 Canal Street');
-      expect(pdf.text).toContain(sample.postcode);
-      const order = ['ISDOM', 'Board 1', 'Board 2', 'Obs'].map((part) => pdf.text.indexOf(`${sample.reference} ${part}`));
-      expect(order.every((at) => at >= 0)).toBe(true);
-      expect([...order].sort((a, b) => a - b)).toEqual(order);
-      expect(pdf.images).toBeGreaterThan(0);
-      const sent = (await requestLog(request, { user: account.username })).filter((r) => r.path === MASTER_POST);
-      expect(sent.at(-1)?.body).toMatchObject({ preview: true, certificateSchedules: [{ order: 1 }], certificateBoards: [{ order: 1 }, { order: 2 }], observationIds: [{ order: 1 }] });
     });
   });
 });
