@@ -5,7 +5,7 @@ import { createAccount, type Account } from '../fixtures/service';
 import { putStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
 import {
-  FORMS, card, editRecord, fireRecord, lastSeq, nextPage, openFireList, submitButton, uploadsSince,
+  FORMS, card, editRecord, fireKinds, fireRecord, lastSeq, nextPage, openFireList, submitButton, uploadsSince, type FireKindSeen,
 } from '../fixtures/fire';
 
 interface DateEntry {
@@ -20,13 +20,8 @@ interface DateEntry {
   sent: string;
 }
 
-interface DatesWalk {
+interface DatesWalk extends FireKindSeen {
   name: string;
-  tile: string;
-  listTitle: string;
-  storageKey: string;
-  pages: readonly string[];
-  path: string;
   /** What the stored record needs beyond its first page for Submit to be enabled. */
   fields?: Record<string, unknown>;
   dates: readonly DateEntry[];
@@ -36,8 +31,7 @@ const REFERENCE_DOCS = 'Design specification and related reference documents';
 
 const walks: DatesWalk[] = [
   {
-    name: 'servicing', tile: 'Fire alarm servicing', listTitle: 'Fire Alarm Service Forms', storageKey: 'fireServiceArray',
-    pages: ['Details of Installation', 'Installation Details', 'Items Schedule'], path: 'fireservice/',
+    name: 'servicing', ...fireKinds.fireService,
     dates: [
       { page: 1, card: 'Summary of inspection and servicing', label: 'Date of the inspection and servicing', field: 'servicingDate', typed: '2019-07-02', sent: '2019-07-02' },
       { page: 2, card: 'Related reference documents', label: 'Date issued', field: 'dateDesignSpec', typed: '2019-01-15', sent: '2019-01-15' },
@@ -45,16 +39,14 @@ const walks: DatesWalk[] = [
   },
   {
     // Its reference dates go as that calendar day at midnight UTC.
-    name: 'installation', tile: 'Fire alarm installation', listTitle: 'Fire Alarm Installation Forms', storageKey: 'fireInstallationArray',
-    pages: ['Details of Installation', 'Installation Details'], path: 'fireinstallation/',
+    name: 'installation', ...fireKinds.fireInstallation,
     dates: [
       { page: 1, card: REFERENCE_DOCS, label: 'Date issued', field: 'dateDesignSpec', typed: '2019-07-02', sent: '2019-07-02T00:00:00.000Z' },
       { page: 1, card: REFERENCE_DOCS, label: 'Date issued', nth: 1, field: 'dateDesignDrawings', typed: '2019-01-15', sent: '2019-01-15T00:00:00.000Z' },
     ],
   },
   {
-    name: 'commissioning', tile: 'Fire alarm commissioning', listTitle: 'Fire Alarm Commissioning Forms', storageKey: 'fireCommissioningArray',
-    pages: ['Details of Installation', 'Installation Details', 'Commissioning'], path: 'firecommissioning/',
+    name: 'commissioning', ...fireKinds.fireCommissioning,
     dates: [
       { page: 2, card: REFERENCE_DOCS, label: 'Date issued', field: 'dateDesignSpec', typed: '2019-07-02', sent: '2019-07-02' },
       { page: 2, card: REFERENCE_DOCS, label: 'Date issued', nth: 5, field: 'dateOther', typed: '2019-01-15', sent: '2019-01-15' },

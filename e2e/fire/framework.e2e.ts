@@ -7,65 +7,48 @@ import { putStoreEntry, readStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
 import { dismissAlert } from '../fixtures/eic';
 import {
-  FORMS, card, editRecord, fireRecord, input, lastSeq, openFireList, screen, submitButton, throughPages, uploadsSince,
+  FORMS, card, editRecord, fireKinds, fireRecord, input, lastSeq, openFireList, screen, submitButton, throughPages, uploadsSince, type FireKindSeen,
 } from '../fixtures/fire';
 
-interface SubmitRow {
+interface SubmitRow extends FireKindSeen {
   name: string;
-  kind: string;
-  tile: string;
-  listTitle: string;
-  storageKey: string;
-  pages: readonly string[];
-  path: string;
   /** What a stored record needs beyond its first page for Submit to be enabled. */
   fields?: Record<string, unknown>;
   postFailed: string;
   putFailed: string;
 }
 
-const DWELLING_PAGES = ['Details of Installation', 'System Information', 'Declaration'] as const;
-const SERVICE_PAGES = ['Details of Installation', 'Installation Details', 'Items Schedule'] as const;
-
 const rows: SubmitRow[] = [
   {
-    name: 'dwelling (v1)', kind: 'fireDwelling', tile: 'Dwelling fire alarm (v1)', listTitle: 'Fire Alarm Dwelling Forms',
-    storageKey: 'fireDwellingArray', pages: DWELLING_PAGES, path: 'firedwelling/', fields: { intervalNotMoreThan: 1, intervalMonthYear: 1 },
+    name: 'dwelling (v1)', ...fireKinds.fireDwelling, fields: { intervalNotMoreThan: 1, intervalMonthYear: 1 },
     postFailed: 'Failed to add Fire Alarm Dwelling:', putFailed: 'Failed to update Fire Alarm System',
   },
   {
-    name: 'dwelling (v2)', kind: 'fireDwellingV2', tile: 'Dwelling inspection and servicing (v2)', listTitle: 'Inspection and Servicing Forms',
-    storageKey: 'fireDwellingV2Array', pages: DWELLING_PAGES, path: 'fireDwInspectServiceinspectservice/', fields: { intervalNotMoreThan: 2, intervalMonthYear: 0 },
+    name: 'dwelling (v2)', ...fireKinds.fireDwellingV2, fields: { intervalNotMoreThan: 2, intervalMonthYear: 0 },
     postFailed: 'Failed to add Fire Alarm Dwelling Inspection and Servicing:', putFailed: 'Failed to update Fire Alarm Dwelling Inspection and Servicing',
   },
   {
-    name: 'servicing', kind: 'fireService', tile: 'Fire alarm servicing', listTitle: 'Fire Alarm Service Forms',
-    storageKey: 'fireServiceArray', pages: SERVICE_PAGES, path: 'fireservice/',
+    name: 'servicing', ...fireKinds.fireService,
     postFailed: 'Failed to add Fire service:', putFailed: 'Failed to update Fire Service',
   },
   {
-    name: 'acceptance', kind: 'fireAcceptance', tile: 'Fire alarm acceptance', listTitle: 'Fire Alarm Acceptance Forms',
-    storageKey: 'fireAcceptanceArray', pages: ['Details of Installation', 'Information'], path: 'fireacceptance/',
+    name: 'acceptance', ...fireKinds.fireAcceptance,
     postFailed: 'Failed to add Fire Acceptance:', putFailed: 'Failed to update Fire Acceptance',
   },
   {
-    name: 'commissioning', kind: 'fireCommissioning', tile: 'Fire alarm commissioning', listTitle: 'Fire Alarm Commissioning Forms',
-    storageKey: 'fireCommissioningArray', pages: ['Details of Installation', 'Installation Details', 'Commissioning'], path: 'firecommissioning/',
+    name: 'commissioning', ...fireKinds.fireCommissioning,
     postFailed: 'Failed to add Fire Commissioning:', putFailed: 'Failed to update Fire Commissioning',
   },
   {
-    name: 'design', kind: 'fireDesign', tile: 'Fire alarm design', listTitle: 'Fire Alarm Design Forms',
-    storageKey: 'fireDesignArray', pages: ['Details of Installation', 'Installation Details', 'Specification Details'], path: 'firedesign/',
+    name: 'design', ...fireKinds.fireDesign,
     postFailed: 'Failed to add Fire Design:', putFailed: 'Failed to update Fire Design',
   },
   {
-    name: 'installation', kind: 'fireInstallation', tile: 'Fire alarm installation', listTitle: 'Fire Alarm Installation Forms',
-    storageKey: 'fireInstallationArray', pages: ['Details of Installation', 'Installation Details'], path: 'fireinstallation/',
+    name: 'installation', ...fireKinds.fireInstallation,
     postFailed: 'Failed to add Fire Installation:', putFailed: 'Failed to update Fire Installation',
   },
   {
-    name: 'verification', kind: 'fireVerification', tile: 'Fire alarm verification', listTitle: 'Fire Alarm Verification Forms',
-    storageKey: 'fireVerificationArray', pages: ['Details of Installation', 'Details of Installation'], path: 'fireverification/',
+    name: 'verification', ...fireKinds.fireVerification,
     postFailed: 'Failed to add Fire verification:', putFailed: 'Failed to update Fire verification',
   },
 ];

@@ -8,21 +8,15 @@ import { readStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
 import {
   FORMS, card, choose, editRecord, fill, fillReferenceAndAddress, lastSeq, nextButton, nextPage, openFireList, radio,
-  recordRow, screen, submitButton, toggle, uploadsSince,
+  fireKinds, recordRow, screen, submitButton, toggle, uploadsSince, type FireKindSeen,
 } from '../fixtures/fire';
 
-interface FireWalk {
+interface FireWalk extends FireKindSeen {
   name: string;
-  tile: string;
-  listTitle: string;
-  storageKey: string;
-  /** Page titles in order, the first page included. */
-  pages: readonly string[];
   /** What the user does on each page; the first one after the reference and addresses. */
   fill: ReadonlyArray<(page: Page) => Promise<void>>;
   /** Set before Submit can be pressed on the last page, when the page requires something. */
   beforeSubmit?: (page: Page) => Promise<void>;
-  path: string;
   body: Record<string, unknown>;
   /** Fields the POST must not carry (left empty by the user). */
   absent?: readonly string[];
@@ -58,8 +52,7 @@ const REFERENCE_DOCS = 'Design specification and related reference documents';
 
 const walks: FireWalk[] = [
   {
-    name: 'dwelling (v1)', tile: 'Dwelling fire alarm (v1)', listTitle: 'Fire Alarm Dwelling Forms', storageKey: 'fireDwellingArray',
-    pages: ['Details of Installation', 'System Information', 'Declaration'],
+    name: 'dwelling (v1)', ...fireKinds.fireDwelling,
     fill: [
       async (page) => {
         await toggle(card(page, 'Description extent of the installation'), 'New');
@@ -77,7 +70,6 @@ const walks: FireWalk[] = [
       },
     ],
     beforeSubmit: nextInspection,
-    path: 'firedwelling/',
     axe: [1],
     body: {
       worktypeNew: true, smokeDevice: 3, heatDevice: 1, systemGrade: 'D', systemCategory: 'LD2', areasCovered: 'Hall and landing',
@@ -86,9 +78,7 @@ const walks: FireWalk[] = [
     },
   },
   {
-    name: 'dwelling inspection and servicing (v2)', tile: 'Dwelling inspection and servicing (v2)', listTitle: 'Inspection and Servicing Forms',
-    storageKey: 'fireDwellingV2Array',
-    pages: ['Details of Installation', 'System Information', 'Declaration'],
+    name: 'dwelling inspection and servicing (v2)', ...fireKinds.fireDwellingV2,
     fill: [
       async (page) => {
         await choose(page, card(page, 'System'), 'System Grade', 'D1');
@@ -105,7 +95,6 @@ const walks: FireWalk[] = [
       },
     ],
     beforeSubmit: nextInspection,
-    path: 'fireDwInspectServiceinspectservice/',
     axe: [2],
     body: {
       systemGrade: 'D1', systemCategory: 'PD1', coDevice: 2, callPointsDevice: 4, systemExtent: 'Whole house',
@@ -115,8 +104,7 @@ const walks: FireWalk[] = [
     },
   },
   {
-    name: 'servicing', tile: 'Fire alarm servicing', listTitle: 'Fire Alarm Service Forms', storageKey: 'fireServiceArray',
-    pages: ['Details of Installation', 'Installation Details', 'Items Schedule'],
+    name: 'servicing', ...fireKinds.fireService,
     fill: [
       async () => undefined,
       async (page) => {
@@ -141,7 +129,6 @@ const walks: FireWalk[] = [
         await fill(docs, 'Date issued', '2026-01-15');
       },
     ],
-    path: 'fireservice/',
     axe: [1, 2],
     body: {
       detailsOfSystem: 'Addressable panel, 2 loops', systemCategory: 'L2', satisfactory: true,
@@ -152,8 +139,7 @@ const walks: FireWalk[] = [
     },
   },
   {
-    name: 'acceptance', tile: 'Fire alarm acceptance', listTitle: 'Fire Alarm Acceptance Forms', storageKey: 'fireAcceptanceArray',
-    pages: ['Details of Installation', 'Information'],
+    name: 'acceptance', ...fireKinds.fireAcceptance,
     fill: [
       async () => undefined,
       async (page) => {
@@ -163,7 +149,7 @@ const walks: FireWalk[] = [
         await fill(screen(page), 'The following work is required before the system can be accepted', 'Label the zone plan');
       },
     ],
-    path: 'fireacceptance/', axe: [1],
+    axe: [1],
     body: {
       worktypeNew: true, systemCategory: 'L1', systemExtent: 'Ground and first floors',
       extentSatisfactory: 'Pass', fireAlarmSignal: 'N/A', remoteTransmissionAlarm: 'N/A', zonePlan: 'N/A', drawings: 'N/A',
@@ -172,8 +158,7 @@ const walks: FireWalk[] = [
     },
   },
   {
-    name: 'commissioning', tile: 'Fire alarm commissioning', listTitle: 'Fire Alarm Commissioning Forms', storageKey: 'fireCommissioningArray',
-    pages: ['Details of Installation', 'Installation Details', 'Commissioning'],
+    name: 'commissioning', ...fireKinds.fireCommissioning,
     fill: [
       async () => undefined,
       async (page) => {
@@ -191,7 +176,7 @@ const walks: FireWalk[] = [
         await dateIssued(docs, 0, '2026-04-02');
       },
     ],
-    path: 'firecommissioning/', axe: [2],
+    axe: [2],
     body: {
       worktypeAlteration: true, systemCategory: 'L2', systemExtent: 'Offices, second floor', operatesCorrectly: 'Pass',
       rateFalseAlarms: 'N/A', systemPerforms: 'Acme Fire Design', soakTested: '1 week', variationsClause39: 'None',
@@ -200,8 +185,7 @@ const walks: FireWalk[] = [
     absent: ['dateDesignDrawings', 'dateOther'],
   },
   {
-    name: 'design', tile: 'Fire alarm design', listTitle: 'Fire Alarm Design Forms', storageKey: 'fireDesignArray',
-    pages: ['Details of Installation', 'Installation Details', 'Specification Details'],
+    name: 'design', ...fireKinds.fireDesign,
     fill: [
       async () => undefined,
       async (page) => {
@@ -227,7 +211,7 @@ const walks: FireWalk[] = [
         await toggle(verification, 'Purchaser or User');
       },
     ],
-    path: 'firedesign/', axe: [2],
+    axe: [2],
     body: {
       worktypeAddition: true, systemCategory: 'M', systemExtent: 'Warehouse extension',
       extentDesignWork: 'Manual call points to the new bay', designComplies: true, falseAlarms: true,
@@ -237,8 +221,7 @@ const walks: FireWalk[] = [
   },
   {
     // Its dates go as the calendar day at midnight UTC, summer and winter alike.
-    name: 'installation', tile: 'Fire alarm installation', listTitle: 'Fire Alarm Installation Forms', storageKey: 'fireInstallationArray',
-    pages: ['Details of Installation', 'Installation Details'],
+    name: 'installation', ...fireKinds.fireInstallation,
     fill: [
       async () => undefined,
       async (page) => {
@@ -256,7 +239,7 @@ const walks: FireWalk[] = [
         await dateIssued(docs, 1, '2019-01-15');
       },
     ],
-    path: 'fireinstallation/', axe: [1],
+    axe: [1],
     body: {
       worktypeNew: true, systemCategory: 'L3', systemExtent: 'Escape routes', specSystemInstalled: 'Tender drawings rev C',
       testResults: 'Site manager', wiringTested: 'Pass', commissioningSystem: 'N/A', specVariations: 'None',
@@ -264,8 +247,7 @@ const walks: FireWalk[] = [
     },
   },
   {
-    name: 'verification', tile: 'Fire alarm verification', listTitle: 'Fire Alarm Verification Forms', storageKey: 'fireVerificationArray',
-    pages: ['Details of Installation', 'Details of Installation'],
+    name: 'verification', ...fireKinds.fireVerification,
     fill: [
       async () => undefined,
       async (page) => {
@@ -281,7 +263,7 @@ const walks: FireWalk[] = [
         await dateIssued(docs, 8, '2026-04-02');
       },
     ],
-    path: 'fireverification/', axe: [1],
+    axe: [1],
     body: {
       worktypeAlteration: true, systemCategory: 'L4', systemExtent: 'Corridors',
       verificationWork: 'Design and installation of the new wing', desInstallComm: true, nonCompliance: 'None found',
