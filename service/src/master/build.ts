@@ -72,6 +72,9 @@ export interface BuildResult {
 }
 
 export class MasterBuilder {
+  /** Records of masters under way: a second master of one of them waits for none and is refused. */
+  private readonly underWay = new Set<string>();
+
   constructor(private readonly p: MasterParts) {}
 
   private resolveParts(company: string, code: CertificateTypeCode, body: MasterRequestBody): StoredRecord[] {
@@ -113,7 +116,7 @@ export class MasterBuilder {
     } catch (error) {
       // A stored image the PDF library cannot read must not stop the certificate.
       if (!doc.signature) throw error;
-      return renderPdf(masterDocument({ ...doc, signature: null, signatureNote: 'The stored signature could not be read; sign again on "Add Signature".' }));
+      return renderPdf(masterDocument({ ...doc, signature: null, signatureNote: 'The stored signature could not be read; upload it again.' }));
     }
   }
 
@@ -123,7 +126,26 @@ export class MasterBuilder {
     const preview = body.preview === true;
     const certificate = this.p.choices.certificate(company, code, String(body.certificateFormId));
     const parts = this.resolveParts(company, code, body);
-    if (!preview) this.refuseMastered([certificate, ...parts]);
+    if (preview) return this.make(body, claims, code, certificate, parts);
+    this.refuseMastered([certificate, ...parts]);
+    const ids = [certificate, ...parts].map((r) => r.id);
+    const busy = [certificate, ...parts].find((r) => this.underWay.has(r.id));
+    if (busy) {
+      throw conflict(`The ${kindLabel(busy.kind)} "${shown(busy.record.installerReference)}" is being mastered by another request; look for it by its postcode in a moment.`);
+    }
+    for (const id of ids) this.underWay.add(id);
+    try {
+      return await this.make(body, claims, code, certificate, parts);
+    } finally {
+      for (const id of ids) this.underWay.delete(id);
+    }
+  }
+
+  private async make(
+    body: MasterRequestBody, claims: AccessClaims, code: CertificateTypeCode, certificate: StoredRecord, parts: StoredRecord[],
+  ): Promise<BuildResult> {
+    const company = claims.com;
+    const preview = body.preview === true;
 
     const recipient = (body.recipientEmail ?? '').trim();
     if (recipient && !isEmailAddress(recipient)) throw badRequest(`recipientEmail "${recipient}" is not an e-mail address.`);
@@ -161,11 +183,16 @@ export class MasterBuilder {
       }
     }
     if (!preview) {
-      this.p.db.transaction(() => {
-        // Another master of the same records may have finished while this one was built.
-        this.refuseMastered([certificate, ...parts]);
-        this.p.marks.mark(master.id, [certificate.id, ...parts.map((r) => r.id)], madeAt);
-      })();
+      try {
+        this.p.db.transaction(() => {
+          // Another master of the same records may have finished while this one was built.
+          this.refuseMastered([certificate, ...parts]);
+          this.p.marks.mark(master.id, [certificate.id, ...parts.map((r) => r.id)], madeAt);
+        })();
+      } catch (error) {
+        this.p.masters.discard(master.id);
+        throw error;
+      }
     }
     return { master, open: preview || body.viewMaster === true };
   }

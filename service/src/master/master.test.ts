@@ -109,6 +109,16 @@ describe('preview', () => {
     expect(mail?.attachments.map((a) => [a.filename, a.contentType])).toEqual([['Eic-SAMPLE-1-preview.pdf', 'application/pdf']]);
   });
 
+  it('still builds when the stored signature turns out to be a broken PNG, and says so', async () => {
+    const broken = Buffer.concat([Buffer.from(png.split(',')[1]!, 'base64').subarray(0, 33), Buffer.from('cut short')]);
+    expect((await h.call(demo, 'PUT', '/ondrelmobile/v1/userSettings/', { position: 'electrician', base64Sig: `data:image/png;base64,${broken.toString('base64')}` })).statusCode).toBe(200);
+    const reply = await post(request({ preview: true }));
+    expect(reply.statusCode).toBe(200);
+    const { text, imagesOnFirstPage } = await pdfText((await fetchPdf(reply.json<string>())).rawPayload);
+    expect(imagesOnFirstPage).toBe(0);
+    expect(text).toContain('The stored signature could not be read');
+  });
+
   it('leaves the signature off when asked and prints the override date in place of the declaration dates', async () => {
     await h.call(demo, 'PUT', '/ondrelmobile/v1/userSettings/', { position: 'electrician', base64Sig: png });
     const url = (await post(request({ preview: true, disableSignature: true, overrideDeclarations: '2026-12-24T00:00:00.000Z' }))).json<string>();
@@ -161,6 +171,14 @@ describe('master', () => {
     const again = await post(request());
     expect(again.statusCode).toBe(409);
     expect(await mails()).toHaveLength(1);
+  });
+
+  it('masters a certificate once when two masters of it cross', async () => {
+    const replies = await Promise.all([post(request()), post(request({ recipientEmail: 'other@example.com' }))]);
+    expect(replies.map((r) => r.statusCode).sort()).toEqual([200, 409]);
+    expect(replies.find((r) => r.statusCode === 409)!.json().message).toMatch(/is being mastered by another request|was mastered/);
+    expect(await mails()).toHaveLength(1);
+    expect((await h.call(demo, 'GET', '/ondrelmobile/v1/certificates/mastered/M1')).json()).toHaveLength(1);
   });
 
   it('answers with the PDF\'s address when the mastered certificate is to be viewed', async () => {
