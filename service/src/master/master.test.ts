@@ -3,10 +3,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { simpleParser, type ParsedMail } from 'mailparser';
 import { PDFParse } from 'pdf-parse';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CompletedCertificates, MasteredEntry, MasterRequest } from '../../../src/core/master/shapes';
 import { startHarness, type Harness } from '../testHarness';
 import type { ServiceConfig } from '../config';
+
+// Building and reading PDFs takes seconds when the machine is busy; no test here is about speed.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
