@@ -128,5 +128,6 @@ describe('test-control routes', () => {
     } finally {
       rmSync(outboxDir, { recursive: true, force: true });
     }
-  });
+    // It builds a PDF, which takes seconds on a busy machine.
+  }, 30_000);
 });
