@@ -7,8 +7,9 @@ import { readStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
 import {
   FORMS, addRow, card, choose, deleteRow, editRecord, fill, fillReferenceAndAddress, itemOutcome, lastSeq, nextButton, nextPage,
-  openLightingList, radio, recordRow, submitButton, switchOn, toggle, uploadsSince,
+  openLightingList, radio, recordRow, screen, submitButton, switchOn, toggle, uploadsSince,
 } from '../fixtures/lighting';
+import { expectAccessible } from '../fixtures/axe';
 
 interface LightingWalk {
   name: string;
@@ -24,9 +25,25 @@ interface LightingWalk {
   beforeSubmit?: (page: Page) => Promise<void>;
   path: string;
   body: Record<string, unknown>;
+  /** Pages (by index) checked for accessibility once filled. */
+  axe?: readonly number[];
 }
 
 const modificationsCard = (page: Page) => card(page, 'Details of additions or modifications');
+
+/** Two deviations added and the first deleted: the second stays. */
+async function addTwoDeviationsDeleteFirst(page: Page) {
+  const deviations = card(page, 'Deviations from standards');
+  const entries = [['Design', '5.2.9', 'No sign at the side exit'], ['Installation', '6.4', 'Luminaire at 1.8 m over the stair']] as const;
+  for (const [i, [design, clause, details]] of entries.entries()) {
+    await choose(page, deviations, 'Design, installation or verification', design);
+    await fill(deviations, 'Clause number', clause);
+    await fill(deviations, 'Details of deviation', details);
+    await addRow(deviations, 'Add Deviation', i);
+  }
+  await deleteRow(deviations, 'Delete deviations', 'Delete deviation 1', 2);
+  await expect(deviations.locator('.entry-row')).toContainText('6.4');
+}
 
 const walks: LightingWalk[] = [
   {
@@ -139,10 +156,99 @@ const walks: LightingWalk[] = [
       genericContinuation: 'Replace batteries next visit',
     },
   },
+  {
+    name: 'completion', tile: 'Lighting completion', listTitle: 'EL Completion Forms', storageKey: 'completionArray',
+    pages: ['Details of Installation', 'Information', 'Declaration Installation', 'Declaration Verification', 'Supplements'],
+    fill: [
+      async () => undefined,
+      async (page) => {
+        await addTwoDeviationsDeleteFirst(page);
+        await radio(card(page, 'Mark all items'), 'Yes');
+        await itemOutcome(page.locator('[data-schedule="yesNoDesign"]'), 'D3').selectOption('No');
+        await switchOn(card(page, 'design declaration of conformity'), 'Declaration differs from user');
+        const person = screen(page).locator('[data-section="declarationDesign"]');
+        await fill(person, 'Inspector Name', 'Dee Signer');
+        await fill(person, 'Date', '2026-07-01');
+      },
+      async (page) => {
+        await radio(card(page, 'Mark all items'), 'No');
+        await itemOutcome(page.locator('[data-schedule="yesNoInstall"]'), 'a)').selectOption('N/A');
+      },
+      async (page) => {
+        await radio(card(page, 'Mark all items'), 'N/A');
+        // Turned on and off again: the fields hide and the declaration stays as typed.
+        const differs = card(page, 'verification declaration of conformity');
+        await switchOn(differs, 'Declaration differs from user');
+        await fill(screen(page).locator('[data-section="declarationVerify"]'), 'Inspector Name', 'Vic Tester');
+        await switchOn(differs, 'Declaration differs from user');
+        await expect(screen(page).locator('[data-section="declarationVerify"]')).toHaveCount(0);
+      },
+      async (page) => {
+        const supplements = card(page, 'Supplementary Pages');
+        await switchOn(supplements, 'Include Emergency Lighting Test Record');
+        await fill(supplements, 'Area Covered', 'Whole building');
+        await switchOn(supplements, 'Include Emergency Lighting Fault Action Record');
+        await fill(supplements, 'Equipment Supplier Phone', '0161 111 1111');
+      },
+    ],
+    path: 'elcompletion/', axe: [2],
+    body: {
+      deviations: [{ design: 'Installation', clause: '6.4', details: 'Luminaire at 1.8 m over the stair' }],
+      five1: 'Yes', five3: 'No', five27: 'Yes', six1: 'No', six5: 'N/A', six12: 'No', seven1: 'N/A', seven16: 'N/A',
+      designDeclarationDiffers: true, declarationDesign: { inspectorName: 'Dee Signer', signatureDate: '2026-07-01' },
+      declarationInstall: {}, verifyDeclarationDiffers: false, declarationVerify: { inspectorName: 'Vic Tester' },
+      testRecord: true, areaCovered: 'Whole building', faultActionRecord: true, supplierPhone: '0161 111 1111',
+    },
+  },
+  {
+    name: 'verification', tile: 'Lighting verification', listTitle: 'Lighting Verification Forms', storageKey: 'verificationArray',
+    pages: ['Details of Installation', 'Information'],
+    fill: [
+      async () => undefined,
+      async (page) => {
+        await addTwoDeviationsDeleteFirst(page);
+        await radio(card(page, 'Mark all items'), 'N/A');
+        await itemOutcome(page.locator('[data-schedule="yesNo"]'), '19').selectOption('No');
+        await fill(card(page, 'Action recommended or deviation'), 'Action/deviation details', 'Raise the stair luminaire');
+      },
+    ],
+    beforeSubmit: async (page) => fill(card(page, 'Competent person function'), 'Inspection date', '2026-07-02'),
+    path: 'verification/', axe: [1],
+    body: {
+      deviations: [{ design: 'Installation', clause: '6.4', details: 'Luminaire at 1.8 m over the stair' }],
+      inspectionDate: '2026-07-02', five1: 'N/A', five19: 'No', five28: 'N/A', five29: 'N/A',
+      actionRecommended: 'Raise the stair luminaire',
+    },
+  },
+  {
+    name: 'new installation (no tile: its list by address)', tile: { path: '/new-installation/list' }, listTitle: 'Lighting New Installation Forms',
+    storageKey: 'newInstallationArray', pages: ['Details of Installation', 'Information'],
+    fill: [
+      async () => undefined,
+      async (page) => {
+        await addTwoDeviationsDeleteFirst(page);
+        await expect(card(page, 'This Certificate is only valid when accompanied by current')).toContainText('The test log book');
+        await radio(card(page, 'Mark all items'), 'Yes');
+        // Question 19 (fire-resistant central wiring) and 28 (documentation) keep other keys here.
+        const questions = page.locator('[data-schedule="yesNo"]');
+        await itemOutcome(questions, '19').selectOption('No');
+        await itemOutcome(questions, '28').selectOption('N/A');
+      },
+    ],
+    // 09:30 on 2 April is summer time in London: 08:30 UTC.
+    beforeSubmit: async (page) => fill(screen(page).locator('[data-section="inspectionDate"]'), 'Inspection date', '2026-04-02T09:30'),
+    path: 'newinstallation/', axe: [1],
+    body: {
+      deviations: [{ design: 'Installation', clause: '6.4', details: 'Luminaire at 1.8 m over the stair' }],
+      inspectionDate: '2026-04-02T08:30:00.000Z', five28: 'No', five26: 'N/A', five19: 'Yes', five27: 'Yes', five29: 'Yes',
+    },
+  },
 ];
 
 test.describe('lighting certificates from Add to Submit', () => {
   test.describe.configure({ timeout: 150_000 });
+  // Calendar dates must name the same day in summer time, and a date and time its instant.
+  test.use({ timezoneId: 'Europe/London' });
   let account: Account;
   test.beforeEach(async ({ request }) => {
     account = await createAccount(request);
@@ -159,9 +265,12 @@ test.describe('lighting certificates from Add to Submit', () => {
       await fillReferenceAndAddress(page, reference);
       await walk.fill[0]?.(page);
       await expect(nextButton(page)).toBeEnabled();
-      for (const [i, pageTitle] of walk.pages.slice(1).entries()) {
-        await nextPage(page, pageTitle);
-        await walk.fill[i + 1]?.(page);
+      for (const [i, pageTitle] of walk.pages.entries()) {
+        if (i > 0) {
+          await nextPage(page, pageTitle);
+          await walk.fill[i]?.(page);
+        }
+        if (walk.axe?.includes(i)) await expectAccessible(page, `${walk.name}: ${pageTitle}`);
       }
       if (walk.beforeSubmit) {
         await expect(submitButton(page)).toBeDisabled();

@@ -9,6 +9,8 @@ export interface ScheduleItem {
   key?: string;
   /** Regulation reference shown beside the text. */
   reg?: string;
+  /** Who the item concerns, shown under its number (a lighting question's "D,I,V"). */
+  functions?: string;
 }
 
 /** An outcome choice: a stored value with its shown text, or a plain text that is both. */

@@ -81,13 +81,8 @@ export const questionGroups: readonly QuestionGroup[] = [
   },
 ];
 
-/** An item row of a question: its number, functions and clause beside the text. */
-export interface QuestionItem extends ScheduleItem {
-  functions?: string;
-}
-
-/** The questions as item rows of one kind, with the group sub-headings. */
-export const questionItems = (kind: QuestionKind): QuestionItem[] =>
+/** The questions as item rows of one kind (number, functions and clause beside the text), with the group sub-headings. */
+export const questionItems = (kind: QuestionKind): ScheduleItem[] =>
   questionGroups.flatMap((g) => [
     { no: '', text: g.heading },
     ...g.questions.map((x) => ({ no: String(x.no), key: x.keys[kind], text: x.text, reg: x.reg, functions: x.functions })),

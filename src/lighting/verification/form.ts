@@ -1,0 +1,3 @@
+import { lightingForm } from '@/lighting/common/definition';
+
+export const verificationForm = lightingForm('verification');
