@@ -1,9 +1,9 @@
 import { expect, test, type Page } from './fixtures/test';
-import { createAccount, getStored, seedRecords, seedSampleJob, type Account } from './fixtures/service';
+import { createAccount, getStored, requestLog, seedRecords, seedSampleJob, type Account } from './fixtures/service';
 import { signIn } from './fixtures/signIn';
-import { card, input, screen } from './fixtures/eic';
+import { card, editRecord, fillSupply, input, openEicList, press, screen, toSupply } from './fixtures/eic';
 import { expectAccessible } from './fixtures/axe';
-import { dragChoice, drawSignature, openMenuEntry } from './fixtures/master';
+import { MASTER_POST, dragChoice, drawSignature, mailsTo, openMenuEntry, openedPdf } from './fixtures/master';
 
 const tick = (page: Page, label: string) => screen(page).getByRole('checkbox', { name: label });
 const radio = (page: Page, label: string) => screen(page).getByRole('radio', { name: label, exact: true });
@@ -70,6 +70,84 @@ test.describe('master certificates', () => {
       await button(page, 'Finished').click();
       await expect(page).toHaveURL(/\/certificate\/submit$/);
       await expectAccessible(page, 'master certificate');
+    });
+    await test.step('preview: the PDF opens in a tab of its own', async () => {
+      const posted = page.waitForResponse((r) => r.url().endsWith(MASTER_POST) && r.request().method() === 'POST');
+      const pdf = await openedPdf(page, () => button(page, 'Preview').click());
+      expect((await posted).ok()).toBe(true);
+      expect(pdf.text).toContain(sample.reference);
+      expect(pdf.text).toContain('14 Canal Street');
+      expect(pdf.text).toContain(sample.postcode);
+      const order = ['ISDOM', 'Board 1', 'Board 2', 'Obs'].map((part) => pdf.text.indexOf(`${sample.reference} ${part}`));
+      expect(order.every((at) => at >= 0)).toBe(true);
+      expect([...order].sort((a, b) => a - b)).toEqual(order);
+      expect(pdf.images).toBeGreaterThan(0);
+      const sent = (await requestLog(request, { user: account.username })).filter((r) => r.path === MASTER_POST);
+      expect(sent.at(-1)?.body).toMatchObject({ preview: true, certificateSchedules: [{ order: 1 }], certificateBoards: [{ order: 1 }, { order: 2 }], observationIds: [{ order: 1 }] });
+    });
+    await test.step('master with an e-mail address: asked first, then mastered and mailed', async () => {
+      await input(screen(page), 'Email Address').fill('customer@example.com');
+      await button(page, 'Master').click();
+      const ask = page.locator('ion-alert');
+      await expect(ask.getByText('Master this certificate?')).toBeVisible();
+      const posted = page.waitForResponse((r) => r.url().endsWith(MASTER_POST) && r.request().method() === 'POST');
+      await ask.getByRole('button', { name: 'Master' }).click();
+      expect((await posted).ok()).toBe(true);
+      await expect(screen(page).getByText('Your certificate has been mastered.')).toBeVisible();
+      const mails = await mailsTo(request, 'customer@example.com');
+      expect(mails).toHaveLength(1);
+      expect(mails[0]!.attachments.map((a) => a.contentType)).toEqual(['application/pdf']);
+      await expectAccessible(page, 'mastered');
+      await button(page, 'Back to Forms').click();
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+    });
+
+    await test.step('found again by postcode, viewed and e-mailed once', async () => {
+      await openMenuEntry(page, 'Certificates', /\/app\/search$/);
+      await input(screen(page), 'postcode').fill(sample.postcode);
+      await button(page, 'Search').click();
+      const row = screen(page).locator('.mastered-row').filter({ hasText: sample.reference });
+      await expect(row).toHaveCount(1);
+      await expect(input(screen(page), 'postcode')).toHaveValue('');
+      await expectAccessible(page, 'search');
+
+      const pdf = await openedPdf(page, () => row.getByRole('button', { name: `View ${sample.reference}` }).click());
+      expect(pdf.text).toContain(sample.reference);
+
+      // Opened and closed twice, then sent once: one request, for this entry.
+      const dialog = page.locator('ion-modal');
+      for (let i = 0; i < 2; i++) {
+        await row.getByRole('button', { name: `Email ${sample.reference}` }).click();
+        await dialog.getByRole('button', { name: 'Close' }).click();
+        await expect(dialog).toHaveCount(0);
+      }
+      await row.getByRole('button', { name: `Email ${sample.reference}` }).click();
+      await expect(dialog.getByText('Email Certificate')).toBeVisible();
+      await expectAccessible(page, 'e-mail dialog');
+      const send = dialog.getByRole('button', { name: 'Email', exact: true });
+      await input(dialog, 'Email Address').fill('office@example');
+      await expect(send).toBeDisabled();
+      await input(dialog, 'Email Address').fill('office@example.com');
+      await input(dialog, 'Subject').fill('Your certificate');
+      const sent = page.waitForResponse((r) => r.url().endsWith('/emailmastered/') && r.request().method() === 'POST');
+      await send.click();
+      expect((await sent).ok()).toBe(true);
+      await expect(dialog).toHaveCount(0);
+      const emails = (await requestLog(request, { user: account.username })).filter((r) => r.path.endsWith('/emailmastered/'));
+      expect(emails.map((r) => r.body)).toEqual([{ certificateType: 'Eic', url: expect.stringContaining('/certificates/pdf/'), emailAddress: 'office@example.com', subject: 'Your certificate' }]);
+      expect(await mailsTo(request, 'office@example.com')).toHaveLength(1);
+    });
+
+    await test.step('the mastered EIC can no longer be changed: the service says so', async () => {
+      await openMenuEntry(page, 'Forms', /\/app\/welcome$/);
+      await openEicList(page);
+      await editRecord(page, sample.reference);
+      await toSupply(page);
+      await fillSupply(page);
+      const put = page.waitForResponse((r) => r.url().endsWith('/forms/eic/') && r.request().method() === 'PUT');
+      await press(page, 'Submit');
+      expect((await put).status()).toBe(409);
+      await expect(page.locator('ion-alert').getByText(/was mastered on .* can no longer be changed/)).toBeVisible();
     });
   });
 });

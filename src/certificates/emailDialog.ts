@@ -1,6 +1,7 @@
 import type { MasteredEntry } from '@/core/master/shapes';
 import type { EmailInput } from '@/core/master/search';
 import { registerDialog } from '@/templates/copyModalService';
+import { SEARCH_TEXTS } from '@/core/master/texts';
 
 export const EMAIL_DIALOG = 'send-mastered-email';
 
@@ -10,4 +11,4 @@ declare module '@/templates/copyModalService' {
   }
 }
 
-registerDialog(EMAIL_DIALOG, () => import('./EmailDialog.vue'));
+registerDialog(EMAIL_DIALOG, () => import('./EmailDialog.vue'), SEARCH_TEXTS.dialog.title);

@@ -30,10 +30,16 @@ type ModalComponent = Parameters<typeof modalController.create>[0]['component'];
 type ComponentLoader = () => Promise<Component | { default: Component }>;
 
 const dialogs = new Map<string, ComponentLoader>();
+const labels = new Map<string, string>();
 
-/** Makes a dialog available to `open` under its name; a later registration replaces an earlier one. */
-export function registerDialog<N extends DialogName>(name: N, load: ComponentLoader): void {
+/**
+ * Makes a dialog available to `open` under its name; a later registration replaces an earlier
+ * one. The label names the dialog for screen readers.
+ */
+export function registerDialog<N extends DialogName>(name: N, load: ComponentLoader, label?: string): void {
   dialogs.set(name, load);
+  if (label) labels.set(name, label);
+  else labels.delete(name);
 }
 
 registerDialog('copy-modal', () => import('./CopyModal.vue'));
@@ -60,6 +66,7 @@ export async function open<N extends DialogName>(
     // Ionic Vue mounts Vue components although its typing names only elements.
     component: component as ModalComponent,
     cssClass: `dialog-${name}`,
+    ...(labels.has(name) ? { htmlAttributes: { 'aria-label': labels.get(name)! } } : {}),
     componentProps: {
       model,
       pick: (result: DialogTypes[N]['pick']) => {
