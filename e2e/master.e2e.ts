@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures/test';
-import { createAccount, getStored, requestLog, seedRecords, seedSampleJob, type Account } from './fixtures/service';
+import { createAccount, getStored, injectFault, requestLog, seedRecords, seedSampleJob, type Account } from './fixtures/service';
 import { signIn } from './fixtures/signIn';
-import { card, editRecord, fillSupply, input, openEicList, press, screen, toSupply } from './fixtures/eic';
+import { card, dismissAlert, editRecord, fillSupply, input, openEicList, press, screen, toSupply } from './fixtures/eic';
 import { expectAccessible } from './fixtures/axe';
 import { MASTER_POST, dragChoice, drawSignature, mailsTo, openMenuEntry, openedPdf } from './fixtures/master';
 
@@ -136,6 +136,13 @@ test.describe('master certificates', () => {
       const emails = (await requestLog(request, { user: account.username })).filter((r) => r.path.endsWith('/emailmastered/'));
       expect(emails.map((r) => r.body)).toEqual([{ certificateType: 'Eic', url: expect.stringContaining('/certificates/pdf/'), emailAddress: 'office@example.com', subject: 'Your certificate' }]);
       expect(await mailsTo(request, 'office@example.com')).toHaveLength(1);
+
+      // A search without a match keeps what is shown and empties the field.
+      await input(screen(page), 'postcode').fill('ZZ9 9ZZ');
+      await button(page, 'Search').click();
+      await dismissAlert(page, 'No Matches found');
+      await expect(row).toHaveCount(1);
+      await expect(input(screen(page), 'postcode')).toHaveValue('');
     });
 
     await test.step('the mastered EIC can no longer be changed: the service says so', async () => {
@@ -149,5 +156,57 @@ test.describe('master certificates', () => {
       expect((await put).status()).toBe(409);
       await expect(page.locator('ion-alert').getByText(/was mastered on .* can no longer be changed/)).toBeVisible();
     });
+  });
+  test('the builder\'s rules: no forms, no schedule ticked, the Master switch, a refused preview, back, RESET and home', async ({ page, request }) => {
+    await page.getByRole('button', { name: 'Make Cert' }).click();
+    await radio(page, 'EICR').click();
+    await expect(card(page, 'No Forms available')).toContainText('Please submit forms before completing certificates');
+    await expect(page).toHaveURL(/\/certificate\/type$/);
+    await expect(radio(page, 'EICR')).not.toBeChecked();
+
+    await radio(page, 'EIC').click();
+    await expect(page).toHaveURL(/\/certificate\/reference$/);
+    await radio(page, sample.reference).click();
+    await expect(page).toHaveURL(/\/certificate\/schedule$/);
+    await button(page, 'Next').click();
+    await dismissAlert(page, 'Select 1 or more schedules');
+    await tick(page, `${sample.reference} ISDOM`).click();
+    await button(page, 'Next').click();
+    await expect(page).toHaveURL(/\/certificate\/boards$/);
+    // Back keeps what was chosen.
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/certificate\/schedule$/);
+    await expect(tick(page, `${sample.reference} ISDOM`)).toBeChecked();
+    await button(page, 'Next').click();
+    await button(page, 'Observations').click();
+    await button(page, 'Finished').click();
+    await expect(page).toHaveURL(/\/certificate\/submit$/);
+
+    const master = button(page, 'Master');
+    await expect(master).toBeDisabled();
+    await screen(page).locator('ion-toggle').filter({ hasText: 'View Mastered Certificate' }).click();
+    await expect(master).toBeEnabled();
+
+    await injectFault(request, { method: 'POST', pathPattern: 'certificates$', status: 400, body: { message: 'The certificate cannot be built now.' }, user: account.username });
+    await button(page, 'Preview').click();
+    await dismissAlert(page, 'The certificate cannot be built now.');
+    await expect(screen(page).getByText('Your certificate has been mastered.')).toHaveCount(0);
+    await expect(master).toBeEnabled();
+
+    // RESET starts again from the type, with nothing chosen.
+    await button(page, 'RESET').click();
+    await expect(page).toHaveURL(/\/certificate\/type$/);
+    await expect(radio(page, 'EIC')).not.toBeChecked();
+
+    // So does going home from anywhere in the builder.
+    await radio(page, 'EIC').click();
+    await expect(page).toHaveURL(/\/certificate\/reference$/);
+    await screen(page).getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await page.getByRole('button', { name: 'Make Cert' }).click();
+    await expect(page).toHaveURL(/\/certificate\/type$/);
+    await expect(radio(page, 'EIC')).not.toBeChecked();
+    const masters = (await requestLog(request, { user: account.username })).filter((r) => r.path === MASTER_POST);
+    expect(masters.map((r) => (r.body as { preview: boolean }).preview)).toEqual([true]);
   });
 });
