@@ -92,7 +92,7 @@ export const YES_NO_NA = [YES, NO, NA] as const;
 export const fireAnswerLists = {
   extentLiability: [PASS, NA],
   passFail: [PASS, NA],
-  falseAlarms: [YES, NO, NA],
+  falseAlarms: YES_NO_NA,
   serviceItem: [PASS, FAIL, NA],
 } as const;
 
