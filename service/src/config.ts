@@ -104,6 +104,22 @@ function powerOfTwo(env: NodeJS.ProcessEnv, name: string, fallback: number): num
   return value;
 }
 
+function smtpUrl(env: NodeJS.ProcessEnv): string | null {
+  const text = env.ONDREL_SMTP_URL;
+  if (!text) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    // reported below
+  }
+  if (!url || !['smtp:', 'smtps:'].includes(url.protocol) || !url.hostname) {
+    // The text may hold a password: it is not repeated.
+    throw new Error('ONDREL_SMTP_URL must be an address such as smtp://user:password@mail.example.com:587 (or smtps://...)');
+  }
+  return text;
+}
+
 /** Reads the environment; throws with the variable's name when a value is unusable. */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = wholeNumber(env, 'PORT', defaultConfig.port, 0);
@@ -139,7 +155,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     idleTimeoutSeconds: wholeNumber(env, 'ONDREL_IDLE_TIMEOUT', defaultConfig.idleTimeoutSeconds, 1),
     passwordHashCost: powerOfTwo(env, 'ONDREL_PASSWORD_HASH_COST', defaultConfig.passwordHashCost),
     demoData: env.ONDREL_DEMO_DATA !== '0',
-    smtpUrl: env.ONDREL_SMTP_URL || null,
+    smtpUrl: smtpUrl(env),
     mailFrom: env.ONDREL_MAIL_FROM || defaultConfig.mailFrom,
   };
 }

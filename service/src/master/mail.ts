@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import nodemailer, { type Transporter } from 'nodemailer';
+import type { Transporter } from 'nodemailer';
 import type { ServiceConfig } from '../config';
 
 export interface Mail {
@@ -37,24 +37,30 @@ const message = (from: string, mail: Mail) => ({
   attachments: [{ filename: mail.attachment.fileName, content: mail.attachment.content, contentType: 'application/pdf' }],
 });
 
+/** nodemailer is loaded with the first e-mail, so the service starts without paying for it. */
+async function transport(options: Parameters<typeof import('nodemailer').createTransport>[0]): Promise<Transporter> {
+  const { default: nodemailer } = await import('nodemailer');
+  return nodemailer.createTransport(options);
+}
+
 class SmtpMailer implements Mailer {
-  private readonly transport: Transporter;
+  private transport: Promise<Transporter> | null = null;
   readonly destination: string;
 
-  constructor(url: string, private readonly from: string) {
-    this.transport = nodemailer.createTransport(url);
+  constructor(private readonly url: string, private readonly from: string) {
     // The address may carry a password: the banner shows only where mail goes.
     const { protocol, hostname, port } = new URL(url);
     this.destination = `SMTP ${protocol}//${hostname}${port ? `:${port}` : ''}`;
   }
 
   async send(mail: Mail): Promise<void> {
-    await this.transport.sendMail(message(this.from, mail));
+    this.transport ??= transport(this.url);
+    await (await this.transport).sendMail(message(this.from, mail));
   }
 }
 
 class OutboxMailer implements Mailer {
-  private readonly transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  private transport: Promise<Transporter> | null = null;
   readonly destination: string;
 
   constructor(private readonly folder: string, private readonly from: string, private readonly now: () => number) {
@@ -62,7 +68,8 @@ class OutboxMailer implements Mailer {
   }
 
   async send(mail: Mail): Promise<void> {
-    const info = await this.transport.sendMail(message(this.from, mail));
+    this.transport ??= transport({ streamTransport: true, buffer: true, newline: 'unix' });
+    const info = await (await this.transport).sendMail(message(this.from, mail));
     mkdirSync(this.folder, { recursive: true });
     const name = `${new Date(this.now()).toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}.eml`;
     // Written aside and renamed, so nobody reading the folder meets half a message.
