@@ -26,6 +26,10 @@ function pdfmake(): Promise<PdfMake> {
     lib.setUrlAccessPolicy(() => false);
     lib.setLocalAccessPolicy((file) => path.dirname(path.resolve(file)) === fontDir);
     return lib;
+  }).catch((error: unknown) => {
+    // The next PDF tries again rather than failing for the life of the process.
+    loading = null;
+    throw error;
   });
   return loading;
 }
