@@ -55,7 +55,12 @@ const walks: FireWalk[] = [
     name: 'dwelling (v1)', ...fireKinds.fireDwelling,
     fill: [
       async (page) => {
-        await toggle(card(page, 'Description extent of the installation'), 'New');
+        // The installation type's marker asks for a choice but never holds the page back.
+        const worktype = card(page, 'Description extent of the installation');
+        await expect(worktype.locator('.required-marker')).toBeVisible();
+        await expect(nextButton(page)).toBeEnabled();
+        await toggle(worktype, 'New');
+        await expect(worktype.locator('.required-marker')).toHaveCount(0);
         await dwellingCounts(page, { Smoke: '3', Heat: '1' });
         await choose(page, card(page, 'System'), 'System Grade', 'D');
         await choose(page, card(page, 'System'), 'System Category', 'LD2');
