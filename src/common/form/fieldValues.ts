@@ -1,11 +1,14 @@
 // Conversions between record values and what Ionic controls hold.
 import { yyyymmdd } from '@/core/dates';
+import { readDate } from '@/core/form/dateCodec';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A record's date value (or date text) as the value of a date or date-time box. */
 export function toControlDate(value: unknown, withTime: boolean): string {
-  const date = value instanceof Date ? value : typeof value === 'string' && value ? new Date(value.length === 10 ? `${value}T00:00` : value) : null;
+  // Text the codec cannot read as a date shows an empty box: a free text such as "spring 2019"
+  // would otherwise be shown as a date it never named.
+  const date = value instanceof Date ? value : typeof value === 'string' ? readDate(value, withTime ? 'instant' : 'day') : null;
   if (!date || Number.isNaN(date.getTime())) return '';
   return withTime ? `${yyyymmdd(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}` : yyyymmdd(date);
 }

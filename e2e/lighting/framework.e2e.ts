@@ -1,0 +1,196 @@
+// What every lighting kind shares at Submit and on opening: offline it keeps the record and
+// says so; a refused upload shows the kind's own text and keeps the record; downloaded records
+// whose rows or nested objects are odd open, show what they can and go back with what they had;
+// the pages pass axe. One row per kind.
+import { expect, test, type Page } from '../fixtures/test';
+import { expectAccessible } from '../fixtures/axe';
+import { createAccount, injectFault, seedRecords, type Account } from '../fixtures/service';
+import { putStoreEntry, readStoreEntry } from '../fixtures/store';
+import { signIn } from '../fixtures/signIn';
+import { dismissAlert } from '../fixtures/eic';
+import {
+  FORMS, card, editRecord, fireRecord as lightingRecord, input, lastSeq, listedRows, openLightingList, submitButton, throughPages,
+  uploadsSince,
+} from '../fixtures/lighting';
+
+interface KindRow {
+  name: string;
+  kind: string;
+  tile: string | { path: string };
+  listTitle: string;
+  storageKey: string;
+  pages: readonly string[];
+  path: string;
+  /** What a stored record needs beyond its first page for Submit to be enabled. */
+  fields?: Record<string, unknown>;
+  postFailed: string;
+  putFailed: string;
+  /** The page axe checks, by index: the kind's busiest. */
+  axePage: number;
+}
+
+const PERIODIC_TITLE = 'Lighting Periodic Inspection Forms';
+
+const rows: KindRow[] = [
+  {
+    name: 'periodic inspection (v1)', kind: 'periodicInspection', tile: 'Lighting periodic inspection (v1)', listTitle: PERIODIC_TITLE,
+    storageKey: 'periodicInspectionArray', pages: ['Details of Installation', 'Information'], path: 'periodicinspection/',
+    postFailed: 'Failed to add periodic inspection', putFailed: 'Failed to update periodic inspection', axePage: 1,
+  },
+  {
+    name: 'periodic inspection and test (v2)', kind: 'periodicV2', tile: 'Lighting periodic inspection and test (v2)', listTitle: PERIODIC_TITLE,
+    storageKey: 'periodicV2Array', pages: ['Client & Installation Address', 'Installation Details', 'Details of Installation', 'Details of Installation'],
+    path: 'elinspectionandtest/', fields: { verification: { inspectionDate: '2026-07-02T00:00:00.000Z' }, nextInspection: '12 Months' },
+    postFailed: 'Failed to add periodic inspection', putFailed: 'Failed to update periodic inspection', axePage: 2,
+  },
+];
+
+const SERVER_ID = 'SRV-LIGHT-00000001';
+
+async function openAtLastPage(page: Page, row: KindRow, reference: string) {
+  await openLightingList(page, row.tile, row.listTitle);
+  await editRecord(page, reference, row.pages[0]);
+  await throughPages(page, row.pages);
+  await expect(submitButton(page)).toBeEnabled();
+}
+
+const storedList = async (page: Page, key: string) => ((await readStoreEntry(page, key)) ?? []) as Array<Record<string, unknown>>;
+
+test.describe('lighting Submit', () => {
+  test.describe.configure({ timeout: 120_000 });
+  let account: Account;
+  test.beforeEach(async ({ request }) => {
+    account = await createAccount(request);
+  });
+
+  for (const row of rows) {
+    test(`${row.name}: offline, "No Network connection" and the dashboard; the record waits, and is sent once online`, async ({ page, context, request }) => {
+      await signIn(page, account);
+      await putStoreEntry(page, row.storageKey, [lightingRecord(321, 'EL-OFFLINE', row.fields)]);
+      await openAtLastPage(page, row, 'EL-OFFLINE');
+      await context.setOffline(true);
+      const before = await lastSeq(request, account);
+      await submitButton(page).click();
+      await dismissAlert(page, 'No Network connection');
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+      expect(await storedList(page, row.storageKey)).toMatchObject([{ id: 321, installerReference: 'EL-OFFLINE' }]);
+      expect(await uploadsSince(request, account, before)).toEqual([]);
+
+      await context.setOffline(false);
+      await expect.poll(async () => (await uploadsSince(request, account, before)).map((r) => [r.method, r.path, r.status]))
+        .toEqual([['POST', `${FORMS}${row.path}`, 201]]);
+      await expect.poll(() => storedList(page, row.storageKey)).toEqual([]);
+    });
+
+    test(`${row.name}: a refused POST and a refused PUT show the kind's texts, go to the dashboard and keep the record`, async ({ page, request }) => {
+      await signIn(page, account);
+      await putStoreEntry(page, row.storageKey, [lightingRecord(654, 'EL-NEW', row.fields), lightingRecord(SERVER_ID, 'EL-KNOWN', row.fields)]);
+      const path = `${FORMS}${row.path}$`;
+      await injectFault(request, { method: 'POST', pathPattern: path, status: 500, body: { message: 'Server busy' }, user: account.username });
+      await openAtLastPage(page, row, 'EL-NEW');
+      await submitButton(page).click();
+      await dismissAlert(page, row.postFailed);
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+
+      await injectFault(request, { method: 'PUT', pathPattern: path, status: 500, body: { message: 'Server busy' }, user: account.username });
+      await openAtLastPage(page, row, 'EL-KNOWN');
+      await submitButton(page).click();
+      await dismissAlert(page, row.putFailed);
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+      expect(await storedList(page, row.storageKey)).toMatchObject([
+        { id: 654, installerReference: 'EL-NEW', formStatus: 1 },
+        { id: SERVER_ID, installerReference: 'EL-KNOWN', formStatus: 1 },
+      ]);
+    });
+
+    test(`${row.name}: its pages have no serious or critical accessibility faults`, async ({ page }) => {
+      await signIn(page, account);
+      await putStoreEntry(page, row.storageKey, [lightingRecord(987, 'EL-AXE', row.fields)]);
+      await openLightingList(page, row.tile, row.listTitle);
+      await editRecord(page, 'EL-AXE', row.pages[0]);
+      await throughPages(page, row.pages.slice(0, row.axePage + 1));
+      await expectAccessible(page, `${row.name}: ${row.pages[row.axePage]}`);
+    });
+  }
+});
+
+interface BadInput {
+  row: KindRow;
+  fields: Record<string, unknown>;
+  /** Checks of what is still shown, on the page of that index. */
+  shows: ReadonlyArray<[number, (page: Page) => Promise<void>]>;
+}
+
+const rowOf = (kind: string) => rows.find((r) => r.kind === kind)!;
+
+const badInputs: BadInput[] = [
+  {
+    row: rowOf('periodicInspection'),
+    fields: {
+      modifications: ['see the log book', { text: 'Exit sign moved', date: '2026-05-04' }, 7, null],
+      faults: 'on the paper copy', systemManufacturer: 'Lumen Ltd', commissioningDate: 'spring 2019',
+    },
+    shows: [
+      [1, async (page) => {
+        await expect(input(card(page, 'Emergency Lighting Installation Details'), 'System manufacturer')).toHaveValue('Lumen Ltd');
+        await expect(input(card(page, 'Emergency Lighting Installation Details'), 'Date system commissioned')).toHaveValue('');
+        const modifications = card(page, 'Details of additions or modifications');
+        await expect(listedRows(modifications)).toHaveCount(1);
+        await expect(listedRows(modifications)).toContainText(['Exit sign moved']);
+        await expect(listedRows(card(page, 'Fault Action Record'))).toHaveCount(0);
+      }],
+    ],
+  },
+  {
+    row: rowOf('periodicV2'),
+    fields: {
+      installedLighting: 'see the drawings', testInstruments: 'kept on site', deviations: 'none',
+      classification: [null, { type: 'X self contained', mode: '1 maintained', facilities: 'A inc. test device', duration: '60 to indicate 1h duration' }, 'B'],
+      extentOfInstallation: 'Whole building', eicrDate: 'last year',
+    },
+    shows: [
+      [0, async (page) => {
+        await expect(input(card(page, 'Details of the installation covered'), 'extent of the installation')).toHaveValue('Whole building');
+        await expect(input(card(page, 'Related Reference Documents'), 'Date')).toHaveValue('');
+      }],
+      [1, async (page) => {
+        await expect(card(page, 'Purpose of Emergency Lighting').locator('ion-toggle.toggle-checked')).toHaveCount(0);
+        await expect(listedRows(card(page, 'Details of system mode of operation'))).toContainText(['1 maintained']);
+      }],
+      [2, async (page) => {
+        await expect(listedRows(card(page, 'Deviations'))).toHaveCount(0);
+        await expect(input(card(page, 'Test Instruments used'), 'Model')).toHaveValue('');
+      }],
+    ],
+  },
+];
+
+test.describe('downloaded lighting records with odd rows and nested objects', () => {
+  test.describe.configure({ timeout: 120_000 });
+  let account: Account;
+  test.beforeEach(async ({ request }) => {
+    account = await createAccount(request);
+  });
+
+  for (const { row, fields, shows } of badInputs) {
+    test(`${row.name}: opens, shows what it can and goes back by PUT with what it had`, async ({ page, request }) => {
+      // Server ids are the service's across all accounts: each test has its own.
+      const id = `SRV-ODD-${row.kind}`;
+      await seedRecords(request, row.kind, [lightingRecord(id, 'EL-ODD', { ...row.fields, ...fields })], { owner: account.username });
+      await signIn(page, account);
+      await openLightingList(page, row.tile, row.listTitle);
+      await editRecord(page, 'EL-ODD', row.pages[0]);
+      for (const [i] of row.pages.entries()) {
+        if (i > 0) await throughPages(page, [row.pages[i - 1]!, row.pages[i]!]);
+        for (const [at, check] of shows) if (at === i) await check(page);
+      }
+      await expect(submitButton(page)).toBeEnabled();
+      const before = await lastSeq(request, account);
+      await submitButton(page).click();
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+      const [put] = await uploadsSince(request, account, before);
+      expect([put?.method, put?.path, put?.status]).toEqual(['PUT', `${FORMS}${row.path}`, 200]);
+      expect(put!.body).toMatchObject({ ...fields, id, formStatus: 1 });
+    });
+  }
+});

@@ -1,0 +1,26 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { toControlDate } from './fieldValues';
+
+const zone = process.env.TZ;
+process.env.TZ = 'Europe/London';
+afterAll(() => {
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
+});
+
+describe('a record value in a date box', () => {
+  it.each<[unknown, boolean, string]>([
+    [new Date(2026, 6, 2), false, '2026-07-02'],
+    ['2026-07-02', false, '2026-07-02'],
+    ['2026-07-01T23:00:00.000Z', false, '2026-07-02'],
+    ['2026-01-15T00:00:00.000Z', false, '2026-01-15'],
+    ['2026-04-02T08:30:00.000Z', true, '2026-04-02T09:30'],
+    ['spring 2019', false, ''],
+    ['2019-13-45', false, ''],
+    ['31/02/2019', true, ''],
+    [20190702, false, ''],
+    [new Date(Number.NaN), false, ''],
+  ])('%j (with time: %s) shows %j', (value, withTime, shown) => {
+    expect(toControlDate(value, withTime)).toBe(shown);
+  });
+});
