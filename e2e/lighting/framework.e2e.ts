@@ -9,39 +9,38 @@ import { putStoreEntry, readStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
 import { dismissAlert } from '../fixtures/eic';
 import {
-  FORMS, card, editRecord, fireRecord as lightingRecord, input, lastSeq, listedRows, openLightingList, submitButton, throughPages,
-  uploadsSince,
+  FORMS, addRow, card, choose, editRecord, fill, fireRecord as lightingRecord, input, lastSeq, lightingKinds, listedRows, nextPage,
+  openLightingList, screen, submitButton, throughPages, uploadsSince, type LightingKindSeen,
 } from '../fixtures/lighting';
 
-interface KindRow {
+interface KindRow extends LightingKindSeen {
   name: string;
-  kind: string;
-  tile: string | { path: string };
-  listTitle: string;
-  storageKey: string;
-  pages: readonly string[];
-  path: string;
   /** What a stored record needs beyond its first page for Submit to be enabled. */
   fields?: Record<string, unknown>;
   postFailed: string;
   putFailed: string;
-  /** The page axe checks, by index: the kind's busiest. */
-  axePage: number;
+  /** The page axe checks, by index, where the walk does not check one. */
+  axePage?: number;
 }
 
-const PERIODIC_TITLE = 'Lighting Periodic Inspection Forms';
+const PERIODIC_POST = 'Failed to add periodic inspection';
+const PERIODIC_PUT = 'Failed to update periodic inspection';
 
 const rows: KindRow[] = [
+  { ...lightingKinds.periodicInspection, name: 'periodic inspection (v1)', postFailed: PERIODIC_POST, putFailed: PERIODIC_PUT, axePage: 1 },
   {
-    name: 'periodic inspection (v1)', kind: 'periodicInspection', tile: 'Lighting periodic inspection (v1)', listTitle: PERIODIC_TITLE,
-    storageKey: 'periodicInspectionArray', pages: ['Details of Installation', 'Information'], path: 'periodicinspection/',
-    postFailed: 'Failed to add periodic inspection', putFailed: 'Failed to update periodic inspection', axePage: 1,
+    ...lightingKinds.periodicV2, name: 'periodic inspection and test (v2)',
+    fields: { verification: { inspectionDate: '2026-07-02T00:00:00.000Z' }, nextInspection: '12 Months' },
+    postFailed: PERIODIC_POST, putFailed: PERIODIC_PUT, axePage: 2,
+  },
+  { ...lightingKinds.completion, name: 'completion', postFailed: 'Failed to add EL completion cert', putFailed: 'Failed to update EL completion cert' },
+  {
+    ...lightingKinds.verification, name: 'verification', fields: { inspectionDate: '2026-07-02' },
+    postFailed: 'Failed to add EL verification', putFailed: 'Failed to update EL verification',
   },
   {
-    name: 'periodic inspection and test (v2)', kind: 'periodicV2', tile: 'Lighting periodic inspection and test (v2)', listTitle: PERIODIC_TITLE,
-    storageKey: 'periodicV2Array', pages: ['Client & Installation Address', 'Installation Details', 'Details of Installation', 'Details of Installation'],
-    path: 'elinspectionandtest/', fields: { verification: { inspectionDate: '2026-07-02T00:00:00.000Z' }, nextInspection: '12 Months' },
-    postFailed: 'Failed to add periodic inspection', putFailed: 'Failed to update periodic inspection', axePage: 2,
+    ...lightingKinds.newInstallation, name: 'new installation', fields: { inspectionDate: '2026-04-02T08:30:00.000Z' },
+    postFailed: 'Failed to add EL new installation', putFailed: 'Failed to update EL new installation',
   },
 ];
 
@@ -103,13 +102,15 @@ test.describe('lighting Submit', () => {
       ]);
     });
 
+    if (row.axePage === undefined) continue;
+    const axePage = row.axePage;
     test(`${row.name}: its pages have no serious or critical accessibility faults`, async ({ page }) => {
       await signIn(page, account);
       await putStoreEntry(page, row.storageKey, [lightingRecord(987, 'EL-AXE', row.fields)]);
       await openLightingList(page, row.tile, row.listTitle);
       await editRecord(page, 'EL-AXE', row.pages[0]);
-      await throughPages(page, row.pages.slice(0, row.axePage + 1));
-      await expectAccessible(page, `${row.name}: ${row.pages[row.axePage]}`);
+      await throughPages(page, row.pages.slice(0, axePage + 1));
+      await expectAccessible(page, `${row.name}: ${row.pages[axePage]}`);
     });
   }
 });
@@ -163,6 +164,39 @@ const badInputs: BadInput[] = [
       }],
     ],
   },
+  {
+    row: rowOf('completion'),
+    // No design declaration at all, the installation one as text, the verification one with a date that names no day.
+    fields: {
+      deviations: ['see the drawings', { design: 'Design', clause: '5.2.9', details: 'No sign at the side exit' }, 7],
+      declarationInstall: 'signed on paper', installDeclarationDiffers: true,
+      declarationVerify: { inspectorName: 'Vic Tester', signatureDate: 'some time in May' }, verifyDeclarationDiffers: true,
+    },
+    shows: [
+      [1, async (page) => {
+        await expect(listedRows(card(page, 'Deviations from standards'))).toContainText(['5.2.9']);
+        await expect(listedRows(card(page, 'Deviations from standards'))).toHaveCount(1);
+      }],
+      [2, async (page) => {
+        await expect(input(screen(page).locator('[data-section="declarationInstall"]'), 'Inspector Name')).toHaveValue('');
+      }],
+      [3, async (page) => {
+        const person = screen(page).locator('[data-section="declarationVerify"]');
+        await expect(input(person, 'Inspector Name')).toHaveValue('Vic Tester');
+        await expect(input(person, 'Date')).toHaveValue('');
+      }],
+    ],
+  },
+  {
+    row: rowOf('verification'),
+    fields: { deviations: 'none found', five1: 'Maybe', actionRecommended: 'Raise the stair luminaire' },
+    shows: [
+      [1, async (page) => {
+        await expect(listedRows(card(page, 'Deviations from standards'))).toHaveCount(0);
+        await expect(input(card(page, 'Action recommended or deviation'), 'Action/deviation details')).toHaveValue('Raise the stair luminaire');
+      }],
+    ],
+  },
 ];
 
 test.describe('downloaded lighting records with odd rows and nested objects', () => {
@@ -191,6 +225,47 @@ test.describe('downloaded lighting records with odd rows and nested objects', ()
       const [put] = await uploadsSince(request, account, before);
       expect([put?.method, put?.path, put?.status]).toEqual(['PUT', `${FORMS}${row.path}`, 200]);
       expect(put!.body).toMatchObject({ ...fields, id, formStatus: 1 });
+    });
+  }
+});
+
+const deviation = (n: number) => ({ design: 'Design', clause: `5.${n}`, details: `deviation ${n}` });
+
+test.describe('lighting deviations stop at seven', () => {
+  test.describe.configure({ timeout: 120_000 });
+  let account: Account;
+  test.beforeEach(async ({ request }) => {
+    account = await createAccount(request);
+  });
+
+  for (const row of [rowOf('completion'), rowOf('verification'), rowOf('newInstallation')]) {
+    test(`${row.name}: a seventh deviation is added; an eighth is refused without a word and stays in its fields`, async ({ page, request }) => {
+      await signIn(page, account);
+      await putStoreEntry(page, row.storageKey, [lightingRecord(5151, 'EL-SEVEN', { ...row.fields, deviations: [1, 2, 3, 4, 5, 6].map(deviation) })]);
+      await openLightingList(page, row.tile, row.listTitle);
+      await editRecord(page, 'EL-SEVEN', row.pages[0]);
+      await nextPage(page, row.pages[1]!);
+      const deviations = card(page, 'Deviations from standards');
+      for (const n of [7, 8]) {
+        await choose(page, deviations, 'Design, installation or verification', 'Verification');
+        await fill(deviations, 'Clause number', `8.${n}`);
+        await fill(deviations, 'Details of deviation', `deviation ${n}`);
+        if (n === 7) await addRow(deviations, 'Add Deviation', 6);
+      }
+      await deviations.getByRole('button', { name: 'Add Deviation', exact: true }).click();
+      await expect(input(deviations, 'Clause number')).toHaveValue('8.8');
+      await expect(input(deviations, 'Details of deviation')).toHaveValue('deviation 8');
+      await expect(listedRows(deviations)).toHaveCount(7);
+      await expect(listedRows(deviations).last()).toContainText('8.7');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+      await throughPages(page, row.pages.slice(1));
+      const before = await lastSeq(request, account);
+      await submitButton(page).click();
+      await expect(page).toHaveURL(/\/app\/welcome$/);
+      const [post] = await uploadsSince(request, account, before);
+      expect([post?.method, post?.path]).toEqual(['POST', `${FORMS}${row.path}`]);
+      expect(post!.body).toMatchObject({ deviations: [...[1, 2, 3, 4, 5, 6].map(deviation), { design: 'Verification', clause: '8.7', details: 'deviation 7' }] });
     });
   }
 });

@@ -7,23 +7,16 @@ import { readStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
 import {
   FORMS, addRow, card, choose, deleteRow, editRecord, fill, fillReferenceAndAddress, itemOutcome, lastSeq, nextButton, nextPage,
-  openLightingList, radio, recordRow, screen, submitButton, switchOn, toggle, uploadsSince,
+  lightingKinds, openLightingList, radio, recordRow, screen, submitButton, switchOn, toggle, uploadsSince, type LightingKindSeen,
 } from '../fixtures/lighting';
 import { expectAccessible } from '../fixtures/axe';
 
-interface LightingWalk {
+interface LightingWalk extends LightingKindSeen {
   name: string;
-  /** The dashboard tile, or the list's address for the kind without one. */
-  tile: string | { path: string };
-  listTitle: string;
-  storageKey: string;
-  /** Page titles in order, the first page included. */
-  pages: readonly string[];
   /** What the user does on each page; the first one after the reference and addresses. */
   fill: ReadonlyArray<(page: Page) => Promise<void>>;
   /** Set before Submit can be pressed on the last page, when the page requires something. */
   beforeSubmit?: (page: Page) => Promise<void>;
-  path: string;
   body: Record<string, unknown>;
   /** Pages (by index) checked for accessibility once filled. */
   axe?: readonly number[];
@@ -47,8 +40,7 @@ async function addTwoDeviationsDeleteFirst(page: Page) {
 
 const walks: LightingWalk[] = [
   {
-    name: 'periodic inspection (v1)', tile: 'Lighting periodic inspection (v1)', listTitle: 'Lighting Periodic Inspection Forms',
-    storageKey: 'periodicInspectionArray', pages: ['Details of Installation', 'Information'],
+    ...lightingKinds.periodicInspection, name: 'periodic inspection (v1)',
     fill: [
       async () => undefined,
       async (page) => {
@@ -81,7 +73,6 @@ const walks: LightingWalk[] = [
         await addRow(faults, 'Add Fault', 0);
       },
     ],
-    path: 'periodicinspection/',
     body: {
       systemManufacturer: 'Lumen Ltd', phoneNumber: '0161 000 0000', commissioningDate: '2026-03-01',
       maintained: true, nonMaintained: false, nonMaintainedLuminaires: false,
@@ -94,8 +85,7 @@ const walks: LightingWalk[] = [
     },
   },
   {
-    name: 'periodic inspection and test (v2)', tile: 'Lighting periodic inspection and test (v2)', listTitle: 'Lighting Periodic Inspection Forms',
-    storageKey: 'periodicV2Array', pages: ['Client & Installation Address', 'Installation Details', 'Details of Installation', 'Details of Installation'],
+    ...lightingKinds.periodicV2, name: 'periodic inspection and test (v2)',
     fill: [
       async (page) => {
         await fill(card(page, 'Details of the installation covered'), 'extent of the installation covered by this certificate', 'Offices, floors 1 to 3');
@@ -141,7 +131,6 @@ const walks: LightingWalk[] = [
         await fill(card(page, 'Generic continuation / Notes'), 'Note any further recommendations', 'Replace batteries next visit');
       },
     ],
-    path: 'elinspectionandtest/',
     body: {
       extentOfInstallation: 'Offices, floors 1 to 3', eicrReportNo: 'EICR-77', eicrDate: '2026-01-15T00:00:00.000Z',
       installedLighting: {
@@ -157,8 +146,7 @@ const walks: LightingWalk[] = [
     },
   },
   {
-    name: 'completion', tile: 'Lighting completion', listTitle: 'EL Completion Forms', storageKey: 'completionArray',
-    pages: ['Details of Installation', 'Information', 'Declaration Installation', 'Declaration Verification', 'Supplements'],
+    ...lightingKinds.completion, name: 'completion',
     fill: [
       async () => undefined,
       async (page) => {
@@ -191,7 +179,7 @@ const walks: LightingWalk[] = [
         await fill(supplements, 'Equipment Supplier Phone', '0161 111 1111');
       },
     ],
-    path: 'elcompletion/', axe: [2],
+    axe: [2],
     body: {
       deviations: [{ design: 'Installation', clause: '6.4', details: 'Luminaire at 1.8 m over the stair' }],
       five1: 'Yes', five3: 'No', five27: 'Yes', six1: 'No', six5: 'N/A', six12: 'No', seven1: 'N/A', seven16: 'N/A',
@@ -201,8 +189,7 @@ const walks: LightingWalk[] = [
     },
   },
   {
-    name: 'verification', tile: 'Lighting verification', listTitle: 'Lighting Verification Forms', storageKey: 'verificationArray',
-    pages: ['Details of Installation', 'Information'],
+    ...lightingKinds.verification, name: 'verification',
     fill: [
       async () => undefined,
       async (page) => {
@@ -213,7 +200,7 @@ const walks: LightingWalk[] = [
       },
     ],
     beforeSubmit: async (page) => fill(card(page, 'Competent person function'), 'Inspection date', '2026-07-02'),
-    path: 'verification/', axe: [1],
+    axe: [1],
     body: {
       deviations: [{ design: 'Installation', clause: '6.4', details: 'Luminaire at 1.8 m over the stair' }],
       inspectionDate: '2026-07-02', five1: 'N/A', five19: 'No', five28: 'N/A', five29: 'N/A',
@@ -221,8 +208,7 @@ const walks: LightingWalk[] = [
     },
   },
   {
-    name: 'new installation (no tile: its list by address)', tile: { path: '/new-installation/list' }, listTitle: 'Lighting New Installation Forms',
-    storageKey: 'newInstallationArray', pages: ['Details of Installation', 'Information'],
+    ...lightingKinds.newInstallation, name: 'new installation (no tile: its list by address)',
     fill: [
       async () => undefined,
       async (page) => {
@@ -237,7 +223,7 @@ const walks: LightingWalk[] = [
     ],
     // 09:30 on 2 April is summer time in London: 08:30 UTC.
     beforeSubmit: async (page) => fill(screen(page).locator('[data-section="inspectionDate"]'), 'Inspection date', '2026-04-02T09:30'),
-    path: 'newinstallation/', axe: [1],
+    axe: [1],
     body: {
       deviations: [{ design: 'Installation', clause: '6.4', details: 'Luminaire at 1.8 m over the stair' }],
       inspectionDate: '2026-04-02T08:30:00.000Z', five28: 'No', five26: 'N/A', five19: 'Yes', five27: 'Yes', five29: 'Yes',

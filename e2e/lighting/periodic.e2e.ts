@@ -7,14 +7,12 @@ import { createAccount, seedRecords, type Account } from '../fixtures/service';
 import { putStoreEntry, readStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
 import {
-  FORMS, card, deleteRow, editRecord, fill, fireRecord as lightingRecord, input, lastSeq, listedRows, nextButton, nextPage,
+  FORMS, card, deleteRow, editRecord, fill, fireRecord as lightingRecord, input, lastSeq, lightingKinds, listedRows, nextButton, nextPage,
   openLightingList, submitButton, uploadsSince,
 } from '../fixtures/lighting';
 
-const LIST = 'Lighting Periodic Inspection Forms';
-const V1 = 'Lighting periodic inspection (v1)';
-const V2 = 'Lighting periodic inspection and test (v2)';
-const V2_PAGES = ['Client & Installation Address', 'Installation Details', 'Details of Installation'] as const;
+const v1 = lightingKinds.periodicInspection;
+const v2 = lightingKinds.periodicV2;
 
 const storedRecord = async (page: Page, key: string) => ((await readStoreEntry(page, key)) as Array<Record<string, unknown>>)[0]!;
 
@@ -41,7 +39,7 @@ test.describe('periodic inspection dates from the service', () => {
       faults: [{ actionSafeguard: 'Stair luminaire dark', dateOfFailure: '2026-01-15', dateOfRepair: '2026-07-04T23:00:00.000Z' }],
     })], { owner: account.username });
     await signIn(page, account);
-    await openLightingList(page, V1, LIST);
+    await openLightingList(page, v1.tile, v1.listTitle);
     await editRecord(page, 'EL-V1-DATES');
     await nextPage(page, 'Information');
     await expect(input(card(page, 'Emergency Lighting Installation Details'), 'Date system commissioned')).toHaveValue('2026-07-02');
@@ -64,11 +62,11 @@ test.describe('periodic inspection dates from the service', () => {
       nextInspection: '12 Months',
     })], { owner: account.username });
     await signIn(page, account);
-    await openLightingList(page, V2, LIST);
-    await editRecord(page, 'EL-V2-DATES', V2_PAGES[0]);
+    await openLightingList(page, v2.tile, v2.listTitle);
+    await editRecord(page, 'EL-V2-DATES', v2.pages[0]!);
     await expect(input(card(page, 'Related Reference Documents'), 'Date')).toHaveValue('2026-01-15');
-    await nextPage(page, V2_PAGES[1]);
-    await nextPage(page, V2_PAGES[2]);
+    await nextPage(page, v2.pages[1]!);
+    await nextPage(page, v2.pages[2]!);
     await expect(input(card(page, 'Competent person function'), 'Inspection date')).toHaveValue('2026-07-02');
     await expect(card(page, 'Mark all items').getByRole('radio', { name: 'N/A', exact: true })).toBeChecked();
 
@@ -103,10 +101,10 @@ test.describe('periodic inspection rows deleted from a stored record', () => {
       deviations: [1, 2, 3].map(deviation), classification: [mode('X self contained'), mode('Y central supply')],
       verification: { inspectionDate: '2026-07-02T00:00:00.000Z' }, nextInspection: '12 Months',
     })]);
-    await openLightingList(page, V2, LIST);
-    await editRecord(page, 'EL-V2-ROWS', V2_PAGES[0]);
-    await nextPage(page, V2_PAGES[1]);
-    await nextPage(page, V2_PAGES[2]);
+    await openLightingList(page, v2.tile, v2.listTitle);
+    await editRecord(page, 'EL-V2-ROWS', v2.pages[0]!);
+    await nextPage(page, v2.pages[1]!);
+    await nextPage(page, v2.pages[2]!);
     const deviations = card(page, 'Deviations');
     await deleteRow(deviations, 'Delete deviations', 'Delete deviation 1', 3);
     await expect(listedRows(deviations)).toContainText(['5.2', '5.3']);
@@ -126,7 +124,7 @@ test.describe('periodic inspection rows deleted from a stored record', () => {
     await putStoreEntry(page, 'periodicInspectionArray', [lightingRecord(4343, 'EL-V1-ROWS', {
       modifications: [{ text: 'Exit sign moved', date: '2026-01-10' }], faults: [fault(1), fault(2)],
     })]);
-    await openLightingList(page, V1, LIST);
+    await openLightingList(page, v1.tile, v1.listTitle);
     await editRecord(page, 'EL-V1-ROWS');
     await nextPage(page, 'Information');
     const faults = card(page, 'Fault Action Record');
