@@ -1,9 +1,10 @@
 import { expect, test, type Page } from './fixtures/test';
+import type { MasteredEntry } from '../src/core/master/shapes';
 import { createAccount, getStored, injectFault, requestLog, seedRecords, seedSampleJob, type Account } from './fixtures/service';
 import { signIn } from './fixtures/signIn';
 import { card, dismissAlert, editRecord, fillSupply, input, openEicList, press, screen, toSupply } from './fixtures/eic';
 import { expectAccessible } from './fixtures/axe';
-import { MASTER_POST, dragChoice, drawSignature, mailsTo, openMenuEntry, openedPdf } from './fixtures/master';
+import { MASTER_POST, dragChoice, drawSignature, exactPath, mailsTo, openMenuEntry, openedPdf } from './fixtures/master';
 
 const tick = (page: Page, label: string) => screen(page).getByRole('checkbox', { name: label });
 const radio = (page: Page, label: string) => screen(page).getByRole('radio', { name: label, exact: true });
@@ -105,14 +106,28 @@ test.describe('master certificates', () => {
     await test.step('found again by postcode, viewed and e-mailed once', async () => {
       await openMenuEntry(page, 'Certificates', /\/app\/search$/);
       await input(screen(page), 'postcode').fill(sample.postcode);
+      const listed = page.waitForResponse((r) => r.url().includes('/certificates/mastered/'));
       await button(page, 'Search').click();
+      const [entry] = (await (await listed).json()) as MasteredEntry[];
       const row = screen(page).locator('.mastered-row').filter({ hasText: sample.reference });
       await expect(row).toHaveCount(1);
       await expect(input(screen(page), 'postcode')).toHaveValue('');
       await expectAccessible(page, 'search');
 
-      const pdf = await openedPdf(page, () => row.getByRole('button', { name: `View ${sample.reference}` }).click());
+      // A slow download shows how far it has come.
+      const pdfPath = exactPath(new URL(entry!.url).pathname);
+      await injectFault(request, { method: 'GET', pathPattern: pdfPath, delayMs: 4000 });
+      const pdf = await openedPdf(page, async () => {
+        await row.getByRole('button', { name: `View ${sample.reference}` }).click();
+        await expect(screen(page).getByRole('status').filter({ hasText: 'Downloading certificate' })).toBeVisible();
+      });
       expect(pdf.text).toContain(sample.reference);
+      await expect(screen(page).getByText('Downloading certificate')).toHaveCount(0);
+
+      // A download that fails is told with its address, the file and the status.
+      await injectFault(request, { method: 'GET', pathPattern: pdfPath, status: 410 });
+      await row.getByRole('button', { name: `View ${sample.reference}` }).click();
+      await dismissAlert(page, `Error downloading file: ${entry!.url} / ${decodeURIComponent(entry!.url.split('/').pop()!)} / 410`);
 
       // Opened and closed twice, then sent once: one request, for this entry.
       const dialog = page.locator('ion-modal');
@@ -208,5 +223,41 @@ test.describe('master certificates', () => {
     await expect(radio(page, 'EIC')).not.toBeChecked();
     const masters = (await requestLog(request, { user: account.username })).filter((r) => r.path === MASTER_POST);
     expect(masters.map((r) => (r.body as { preview: boolean }).preview)).toEqual([true]);
+  });
+  test('the signature pad: kept across a rotation, cleared by Clear, kept when the upload is refused or offline', async ({ page, context, request }) => {
+    await openMenuEntry(page, 'Add Signature', /\/app\/signature$/);
+    const submit = button(page, 'Submit');
+    const pad = screen(page).locator('canvas');
+    const inked = () => pad.evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 128) dark++;
+      return dark;
+    });
+    await drawSignature(page);
+    await input(screen(page), 'Enter Position').fill('electrician');
+    await expect.poll(inked).toBeGreaterThan(0);
+    const before = await pad.evaluate((c: HTMLCanvasElement) => c.width);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(() => pad.evaluate((c: HTMLCanvasElement) => c.width)).not.toBe(before);
+    await expect.poll(inked).toBeGreaterThan(0);
+    await expect(submit).toBeEnabled();
+
+    await injectFault(request, { method: 'PUT', pathPattern: 'userSettings/$', status: 413, body: { message: 'The signature image is too large.' }, user: account.username });
+    await submit.click();
+    await dismissAlert(page, 'Error updating signature: The signature image is too large.');
+    await context.setOffline(true);
+    await submit.click();
+    await dismissAlert(page, 'No Network Connection');
+    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/app\/signature$/);
+    expect(await inked()).toBeGreaterThan(0);
+    await expect(input(screen(page), 'Enter Position')).toHaveValue('electrician');
+
+    await button(page, 'Clear').click();
+    await expect(input(screen(page), 'Enter Position')).toHaveValue('');
+    await expect(submit).toBeDisabled();
+    expect(await inked()).toBe(0);
+    expect((await getStored(request, 'userSettings')).filter((e) => e.owner === account.username)).toEqual([]);
   });
 });
