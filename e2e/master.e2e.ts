@@ -24,6 +24,9 @@ test.describe('master certificates', () => {
   });
 
   test('sign, build, preview, master, find again and view: the whole road', async ({ page, request }) => {
+    // Every test shares the outbox: these addresses are this test's own.
+    const customer = `customer.${account.username}@example.com`.toLowerCase();
+    const office = `office.${account.username}@example.com`.toLowerCase();
     await test.step('signature', async () => {
       await openMenuEntry(page, 'Add Signature', /\/app\/signature$/);
       const submit = button(page, 'Submit');
@@ -87,7 +90,7 @@ test.describe('master certificates', () => {
       expect(sent.at(-1)?.body).toMatchObject({ preview: true, certificateSchedules: [{ order: 1 }], certificateBoards: [{ order: 1 }, { order: 2 }], observationIds: [{ order: 1 }] });
     });
     await test.step('master with an e-mail address: asked first, then mastered and mailed', async () => {
-      await input(screen(page), 'Email Address').fill('customer@example.com');
+      await input(screen(page), 'Email Address').fill(customer);
       await button(page, 'Master').click();
       const ask = page.locator('ion-alert');
       await expect(ask.getByText('Master this certificate?')).toBeVisible();
@@ -95,7 +98,7 @@ test.describe('master certificates', () => {
       await ask.getByRole('button', { name: 'Master' }).click();
       expect((await posted).ok()).toBe(true);
       await expect(screen(page).getByText('Your certificate has been mastered.')).toBeVisible();
-      const mails = await mailsTo(request, 'customer@example.com');
+      const mails = await mailsTo(request, customer);
       expect(mails).toHaveLength(1);
       expect(mails[0]!.attachments.map((a) => a.contentType)).toEqual(['application/pdf']);
       await expectAccessible(page, 'mastered');
@@ -142,15 +145,15 @@ test.describe('master certificates', () => {
       const send = dialog.getByRole('button', { name: 'Email', exact: true });
       await input(dialog, 'Email Address').fill('office@example');
       await expect(send).toBeDisabled();
-      await input(dialog, 'Email Address').fill('office@example.com');
+      await input(dialog, 'Email Address').fill(office);
       await input(dialog, 'Subject').fill('Your certificate');
       const sent = page.waitForResponse((r) => r.url().endsWith('/emailmastered/') && r.request().method() === 'POST');
       await send.click();
       expect((await sent).ok()).toBe(true);
       await expect(dialog).toHaveCount(0);
       const emails = (await requestLog(request, { user: account.username })).filter((r) => r.path.endsWith('/emailmastered/'));
-      expect(emails.map((r) => r.body)).toEqual([{ certificateType: 'Eic', url: expect.stringContaining('/certificates/pdf/'), emailAddress: 'office@example.com', subject: 'Your certificate' }]);
-      expect(await mailsTo(request, 'office@example.com')).toHaveLength(1);
+      expect(emails.map((r) => r.body)).toEqual([{ certificateType: 'Eic', url: expect.stringContaining('/certificates/pdf/'), emailAddress: office, subject: 'Your certificate' }]);
+      expect(await mailsTo(request, office)).toHaveLength(1);
 
       // A search without a match keeps what is shown and empties the field.
       await input(screen(page), 'postcode').fill('ZZ9 9ZZ');
