@@ -26,8 +26,9 @@ test.describe('sync you can trust', () => {
 
     await openEicList(page);
     await expect(rows(page)).toHaveText(['EIC-SYNC']);
-    const [copy] = (await readStoreEntry(page, 'eicArray')) as Array<Record<string, unknown>>;
-    expect(String(copy!.id)).toMatch(/^.{10,}$/);
+    // The rows are drawn before the downloaded list has been written to the store.
+    const storedId = async () => String(((await readStoreEntry(page, 'eicArray')) as Array<Record<string, unknown>> | null)?.[0]?.id ?? '');
+    await expect.poll(storedId).toMatch(/^.{10,}$/);
     await press(page, 'Home');
     await expect(pendingLine(page)).toHaveText('No pending submission');
 
