@@ -1,9 +1,10 @@
 // Every certificate kind on one road: "Add" from its list, a reference, saved by leaving,
-// reopened from the list, what its pages ask for before Submit, Submit to the stand-in, and
-// the record back in its list with the next download. Names and paths come from the
-// registry; a row holds only what its kind's pages need from the user.
+// reopened from the list, what its pages ask for before Submit, Submit to the stand-in, the
+// record copied back by a postcode search and opened, and found once more by the next
+// download. Names and paths come from the registry; a row holds only what its kind's pages
+// need from the user.
 import { expect, test, type Page } from './fixtures/test';
-import { createAccount, type Account } from './fixtures/service';
+import { createAccount, injectFault, type Account } from './fixtures/service';
 import { readStoreEntry } from './fixtures/store';
 import { signIn } from './fixtures/signIn';
 import {
@@ -163,7 +164,7 @@ async function openList(page: Page, id: KindId) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-test.describe('every kind: Add, a reference, save, reopen, Submit', () => {
+test.describe('every kind: Add, a reference, save, reopen, Submit, copy back', () => {
   test.describe.configure({ timeout: 150_000 });
   test.use({ timezoneId: 'Europe/London' });
   let account: Account;
@@ -199,9 +200,27 @@ test.describe('every kind: Add, a reference, save, reopen, Submit', () => {
       expect(sent[0]!.body).not.toHaveProperty('id');
       expect(await readStoreEntry(page, k.storageKey)).toEqual([]);
 
-      // The service's copy comes back with the next download.
+      // Copied back by a postcode search on a list whose download brings nothing this once.
+      await injectFault(request, {
+        method: 'GET', pathPattern: `^${FORMS}${k.segments.download}$`, status: 200,
+        body: { [k.responseKey]: [], nextSyncDateTime: null }, user: account.username,
+      });
+      const emptied = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === `${FORMS}${k.segments.download}`);
       await openList(page, id);
-      await expect(recordRow(page, reference)).toBeVisible();
+      await emptied;
+      await expect(recordRow(page, reference)).toHaveCount(0);
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByPlaceholder('postcode').first().fill('M1 1AE');
+      await page.getByRole('button', { name: 'Find' }).click();
+      const dialog = page.locator('ion-modal');
+      await dialog.getByRole('button', { name: `Download ${reference}` }).click();
+      await expect(dialog).toBeHidden();
+      await recordRow(page, reference).getByRole('button', { name: 'Edit' }).click();
+      await expect(referenceBox(page)).toHaveValue(reference);
+
+      // The next download brings the same record, which stays one row.
+      await openList(page, id);
+      await expect(recordRow(page, reference)).toHaveCount(1);
     });
   }
 });
