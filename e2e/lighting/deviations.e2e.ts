@@ -1,24 +1,23 @@
-// The deviations of the completion, verification and new installation certificates: seven
-// are kept, an eighth is refused without a word and stays in the fields; an entry without its
-// clause adds nothing; a deleted row leaves the stored copy as well, and the waiting entry then
-// goes in as the seventh.
+// A full list of deviations (seven) in the completion, verification and new installation
+// certificates: an entry without its clause adds nothing, a complete one waits in its fields;
+// a deleted row leaves the stored copy as well, and the waiting entry then goes in last.
 import { expect, test } from '../fixtures/test';
 import { createAccount, type Account } from '../fixtures/service';
 import { putStoreEntry, readStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
 import {
-  card, choose, editRecord, fill, fireRecord as lightingRecord, input, listedRows, nextPage, openLightingList,
+  card, choose, editRecord, fill, fireRecord as lightingRecord, input, lightingKinds, listedRows, nextPage, openLightingList,
 } from '../fixtures/lighting';
 
 const kinds = [
-  { name: 'completion', tile: 'Lighting completion', listTitle: 'EL Completion Forms', storageKey: 'completionArray' },
-  { name: 'verification', tile: 'Lighting verification', listTitle: 'Lighting Verification Forms', storageKey: 'verificationArray' },
-  { name: 'new installation', tile: { path: '/new-installation/list' }, listTitle: 'Lighting New Installation Forms', storageKey: 'newInstallationArray' },
-] as const;
+  { ...lightingKinds.completion, name: 'completion' },
+  { ...lightingKinds.verification, name: 'verification' },
+  { ...lightingKinds.newInstallation, name: 'new installation' },
+];
 
 const seven = Array.from({ length: 7 }, (_, i) => ({ design: 'Design', clause: `5.${i + 1}`, details: `Deviation ${i + 1}` }));
 
-test.describe('lighting deviations', () => {
+test.describe('a full list of lighting deviations', () => {
   test.describe.configure({ timeout: 120_000 });
   let account: Account;
   test.beforeEach(async ({ request }) => {
@@ -26,7 +25,7 @@ test.describe('lighting deviations', () => {
   });
 
   for (const k of kinds) {
-    test(`${k.name}: an eighth is refused silently and kept in the fields; a deletion reaches the stored copy and makes room`, async ({ page }) => {
+    test(`${k.name}: a clause missing adds nothing, a complete entry waits; a deletion reaches the stored copy and lets it in`, async ({ page }) => {
       await signIn(page, account);
       await putStoreEntry(page, k.storageKey, [lightingRecord(777, 'EL-SEVEN', { deviations: seven })]);
       await openLightingList(page, k.tile, k.listTitle);
