@@ -151,8 +151,11 @@ const walks: LightingWalk[] = [
       async () => undefined,
       async (page) => {
         await addTwoDeviationsDeleteFirst(page);
+        const design = page.locator('[data-schedule="yesNoDesign"]');
+        await expect(design.locator('.item-heading')).toHaveText('Design - Declaration & conformity');
+        await expect(design.locator('.item-heading strong')).toHaveText('Design');
         await radio(card(page, 'Mark all items'), 'Yes');
-        await itemOutcome(page.locator('[data-schedule="yesNoDesign"]'), 'D3').selectOption('No');
+        await itemOutcome(design, 'D3').selectOption('No');
         await switchOn(card(page, 'design declaration of conformity'), 'Declaration differs from user');
         const person = screen(page).locator('[data-section="declarationDesign"]');
         await fill(person, 'Inspector Name', 'Dee Signer');

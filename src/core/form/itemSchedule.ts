@@ -2,7 +2,7 @@
 // Answers live either in an outcome map (screen state, folded into a record list such as
 // `outcomes` on every change, so every save and submit carries it) or in the record's own fields.
 import { foldOutcomes, readOutcomes, type OutcomeMap } from '../schedules/outcomes';
-import type { Rule, RuleContext } from './fields';
+import type { Rule, RuleContext, TextPart } from './fields';
 import { ensureScope, readScope } from './paths';
 import { bulkSet } from './quickFill';
 import type { OutcomeOptions, ScheduleItem } from './scheduleItems';
@@ -10,7 +10,8 @@ import { REQUIRED, type FieldErrors } from './validate';
 
 /** A divider of the schedule: its heading (null for none) and its rows. */
 export interface ItemSection {
-  heading: string | null;
+  /** Plain, or in runs where a word is in bold. */
+  heading: string | readonly TextPart[] | null;
   items: readonly ScheduleItem[];
 }
 

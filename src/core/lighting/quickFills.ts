@@ -12,7 +12,7 @@ const markAllOver = (items: readonly ScheduleItem[]) => ({ heading: MARK_ALL_ITE
 /** Answers are the record's own fields; the choice is screen state. */
 const completion: ItemScheduleDef[] = completionGroups.map((g) => ({
   name: g.stateKey,
-  blocks: [{ sections: [{ heading: g.heading.map((p) => p.text).join(''), items: g.subHeading ? [{ no: '', text: g.subHeading }, ...g.items] : g.items }] }],
+  blocks: [{ sections: [{ heading: g.heading, items: g.subHeading ? [{ no: '', text: g.subHeading }, ...g.items] : g.items }] }],
   outcomes: YES_NO_NA,
   store: {},
   markAll: markAllOver(g.items),
