@@ -81,11 +81,11 @@ export class MasterBuilder {
     const typeLabel = typeLabelOf(code);
     return partLists(code).flatMap(({ field, what, kinds }) => {
       const ids = orderedIds(body[field] as WirePart[] | null | undefined);
-      if (ids.length && !kinds.length) throw badRequest(`A ${typeLabel} master certificate takes no ${what}s; ${field} must be empty.`);
+      if (ids.length && !kinds.length) throw badRequest(`${typeLabel} master certificates take no ${what}s; ${field} must be empty.`);
       return ids.map((id, n) => {
         const found = this.p.records.find(id);
         if (!found || found.deleted || found.company !== company || !kinds.includes(found.kind)) {
-          throw notFound(`No ${what} for a ${typeLabel} has the id ${id} (${field}[${n}]).`);
+          throw notFound(`No ${what} for ${typeLabel} certificates has the id ${id} (${field}[${n}]).`);
         }
         return found;
       });

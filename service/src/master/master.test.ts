@@ -208,11 +208,11 @@ describe('bad master requests', () => {
   it.each([
     ['an unknown certificate id', () => request({ certificateFormId: 'no-such-id' }), 404, /No EIC record has the id no-such-id/],
     ['another company\'s certificate', () => request({ certificateFormId: h.service.records.create('eic', 'Rival Ltd', 'rival', { installerReference: 'THEIRS' }).id as string }), 404, /No EIC record/],
-    ['another company\'s board', () => request({ certificateBoards: [{ id: h.service.records.create('ets', 'Rival Ltd', 'rival', {}).id as string, order: 1 }] }), 404, /No ETS board for a EIC has the id .* \(certificateBoards\[0\]\)/],
+    ['another company\'s board', () => request({ certificateBoards: [{ id: h.service.records.create('ets', 'Rival Ltd', 'rival', {}).id as string, order: 1 }] }), 404, /No ETS board for EIC certificates has the id .* \(certificateBoards\[0\]\)/],
     ['a schedule given as a board', () => request({ certificateBoards: [{ id: sample.isdom, order: 1 }] }), 404, /certificateBoards\[0\]/],
     ['a type code not in the table', () => request({ certificateType: 'Eicx' }), 400, /"Eicx" is not a certificate type/],
     ['no type code', () => request({ certificateType: undefined }), 400, /certificateType is required/],
-    ['boards for a Minor Works', () => request({ certificateType: 'MinorWorks', certificateFormId: h.service.records.create('minor', h.config.demo.company, 'demo', {}).id as string }), 400, /takes no ETS boards/],
+    ['boards for a Minor Works', () => request({ certificateType: 'MinorWorks', certificateFormId: h.service.records.create('minor', h.config.demo.company, 'demo', {}).id as string }), 400, /^Minor Works master certificates take no ETS boards; certificateBoards must be empty\.$/],
     ['ids that are not a list', () => ({ ...request(), certificateSchedules: 'all' }), 400, /certificateSchedules must be/],
     ['an entry without an id', () => ({ ...request(), observationIds: [{ order: 1 }] }), 400, /observationIds\[0\]\.id is missing|id is missing/],
     ['a malformed e-mail address', () => request({ recipientEmail: 'customer at example' }), 400, /not an e-mail address/],
