@@ -2,21 +2,14 @@
 // upload shows the kind's own text and keeps the record; downloaded records with odd values
 // open, show what they can and go back with what they had. One row per kind.
 import { expect, test, type Page } from '../fixtures/test';
-import { createAccount, injectFault, seedRecords, type Account } from '../fixtures/service';
-import { putStoreEntry, readStoreEntry } from '../fixtures/store';
+import { createAccount, seedRecords, type Account } from '../fixtures/service';
 import { signIn } from '../fixtures/signIn';
-import { dismissAlert } from '../fixtures/eic';
+import { byTile, offlineSubmitWaits, refusedSubmitsKeep, type SubmitRow as KindSubmitRow } from '../fixtures/kindChecks';
 import {
   FORMS, card, editRecord, fireKinds, fireRecord, input, lastSeq, openFireList, screen, submitButton, throughPages, uploadsSince, type FireKindSeen,
 } from '../fixtures/fire';
 
-interface SubmitRow extends FireKindSeen {
-  name: string;
-  /** What a stored record needs beyond its first page for Submit to be enabled. */
-  fields?: Record<string, unknown>;
-  postFailed: string;
-  putFailed: string;
-}
+type SubmitRow = KindSubmitRow & FireKindSeen;
 
 const rows: SubmitRow[] = [
   {
@@ -57,15 +50,6 @@ const REFERENCE_DOCS = 'Design specification and related reference documents';
 
 const SERVER_ID = 'SRV-FIRE-000000001';
 
-async function openAtLastPage(page: Page, row: SubmitRow, reference: string) {
-  await openFireList(page, row.tile, row.listTitle);
-  await editRecord(page, reference);
-  await throughPages(page, row.pages);
-  await expect(submitButton(page)).toBeEnabled();
-}
-
-const storedList = async (page: Page, key: string) => ((await readStoreEntry(page, key)) ?? []) as Array<Record<string, unknown>>;
-
 test.describe('fire Submit', () => {
   test.describe.configure({ timeout: 120_000 });
   let account: Account;
@@ -76,44 +60,12 @@ test.describe('fire Submit', () => {
   for (const row of rows) {
     test(`${row.name}: offline, "No Network connection" and the dashboard; the record waits, and is sent once online`, async ({ page, context, request }) => {
       await signIn(page, account);
-      await putStoreEntry(page, row.storageKey, [fireRecord(321, 'FIRE-OFFLINE', row.fields)]);
-      await openAtLastPage(page, row, 'FIRE-OFFLINE');
-      await context.setOffline(true);
-      const before = await lastSeq(request, account);
-      await submitButton(page).click();
-      await dismissAlert(page, 'No Network connection');
-      await expect(page).toHaveURL(/\/app\/welcome$/);
-      expect(await storedList(page, row.storageKey)).toMatchObject([{ id: 321, installerReference: 'FIRE-OFFLINE' }]);
-      expect(await uploadsSince(request, account, before)).toEqual([]);
-
-      await context.setOffline(false);
-      await expect.poll(async () => (await uploadsSince(request, account, before)).map((r) => [r.method, r.path, r.status]))
-        .toEqual([['POST', `${FORMS}${row.path}`, 201]]);
-      await expect.poll(() => storedList(page, row.storageKey)).toEqual([]);
+      await offlineSubmitWaits({ page, context, request, account }, row, byTile('Fire'), 'FIRE-OFFLINE');
     });
 
     test(`${row.name}: a refused POST and a refused PUT show the kind's texts, go to the dashboard and keep the record`, async ({ page, request }) => {
       await signIn(page, account);
-      await putStoreEntry(page, row.storageKey, [
-        fireRecord(654, 'FIRE-NEW', row.fields),
-        fireRecord(SERVER_ID, 'FIRE-KNOWN', row.fields),
-      ]);
-      const path = `${FORMS}${row.path}$`;
-      await injectFault(request, { method: 'POST', pathPattern: path, status: 500, body: { message: 'Server busy' }, user: account.username });
-      await openAtLastPage(page, row, 'FIRE-NEW');
-      await submitButton(page).click();
-      await dismissAlert(page, row.postFailed);
-      await expect(page).toHaveURL(/\/app\/welcome$/);
-
-      await injectFault(request, { method: 'PUT', pathPattern: path, status: 500, body: { message: 'Server busy' }, user: account.username });
-      await openAtLastPage(page, row, 'FIRE-KNOWN');
-      await submitButton(page).click();
-      await dismissAlert(page, row.putFailed);
-      await expect(page).toHaveURL(/\/app\/welcome$/);
-      expect(await storedList(page, row.storageKey)).toMatchObject([
-        { id: 654, installerReference: 'FIRE-NEW', formStatus: 1 },
-        { id: SERVER_ID, installerReference: 'FIRE-KNOWN', formStatus: 1 },
-      ]);
+      await refusedSubmitsKeep({ page, request, account }, row, byTile('Fire'), { local: 'FIRE-NEW', known: 'FIRE-KNOWN', serverId: SERVER_ID });
     });
   }
 });

@@ -2,27 +2,12 @@
 // sent back by PUT. One row per kind: its tile, its pages and what each page gets, the path
 // it is sent to and what the body must carry.
 import { expect, test, type Locator, type Page } from '../fixtures/test';
-import { expectAccessible } from '../fixtures/axe';
+import { byTile, walkFromAddToPut, type KindWalk } from '../fixtures/kindChecks';
 import { createAccount, type Account } from '../fixtures/service';
-import { readStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
-import {
-  FORMS, card, choose, editRecord, fill, fillReferenceAndAddress, lastSeq, nextButton, nextPage, openFireList, radio,
-  fireKinds, recordRow, screen, submitButton, toggle, uploadsSince, type FireKindSeen,
-} from '../fixtures/fire';
+import { card, choose, fill, fireKinds, nextButton, radio, screen, toggle, type FireKindSeen } from '../fixtures/fire';
 
-interface FireWalk extends FireKindSeen {
-  name: string;
-  /** What the user does on each page; the first one after the reference and addresses. */
-  fill: ReadonlyArray<(page: Page) => Promise<void>>;
-  /** Set before Submit can be pressed on the last page, when the page requires something. */
-  beforeSubmit?: (page: Page) => Promise<void>;
-  body: Record<string, unknown>;
-  /** Fields the POST must not carry (left empty by the user). */
-  absent?: readonly string[];
-  /** Pages (by index) checked for serious or critical accessibility faults once filled. */
-  axe?: readonly number[];
-}
+type FireWalk = KindWalk & FireKindSeen;
 
 const nextInspection = async (page: Page) => {
   const next = card(page, 'Next Inspection');
@@ -288,49 +273,8 @@ test.describe('fire certificates from Add to Submit', () => {
 
   for (const walk of walks) {
     test(`${walk.name}: every page filled, one POST with the kind's fields, back by download and sent again by PUT`, async ({ page, request }) => {
-      const reference = `FIRE-${walk.storageKey.slice(0, 12)}`;
       await signIn(page, account);
-      await openFireList(page, walk.tile, walk.listTitle);
-      await page.getByRole('button', { name: 'Add', exact: true }).click();
-      await expect(page.getByText(walk.pages[0]!, { exact: true }).first()).toBeVisible();
-      await expect(nextButton(page)).toBeDisabled();
-      await fillReferenceAndAddress(page, reference);
-      await walk.fill[0]?.(page);
-      await expect(nextButton(page)).toBeEnabled();
-      for (const [i, pageTitle] of walk.pages.entries()) {
-        if (i > 0) await nextPage(page, pageTitle);
-        if (i > 0) await walk.fill[i]?.(page);
-        if (walk.axe?.includes(i)) await expectAccessible(page, `${walk.name}: ${pageTitle}`);
-      }
-      if (walk.beforeSubmit) {
-        await expect(submitButton(page)).toBeDisabled();
-        await walk.beforeSubmit(page);
-      }
-      const before = await lastSeq(request, account);
-      await submitButton(page).click();
-      await expect(page).toHaveURL(/\/app\/welcome$/);
-      const sent = await uploadsSince(request, account, before);
-      expect(sent.map((r) => [r.method, r.path, r.status])).toEqual([['POST', `${FORMS}${walk.path}`, 201]]);
-      const body = sent[0]!.body as Record<string, unknown>;
-      expect(body).not.toHaveProperty('id');
-      for (const field of walk.absent ?? []) expect(body).not.toHaveProperty(field);
-      expect(body).toMatchObject({
-        ...walk.body, installerReference: reference, formStatus: 1,
-        address: { installationPostCode: 'M1 1AE', installationName: 'Ann Owner', clientName: 'Ann Owner' },
-      });
-      expect(await readStoreEntry(page, walk.storageKey)).toEqual([]);
-
-      // The service's copy comes back with the next download and goes back by PUT, whole.
-      await openFireList(page, walk.tile, walk.listTitle);
-      await expect(recordRow(page, reference)).toBeVisible();
-      await editRecord(page, reference);
-      for (const pageTitle of walk.pages.slice(1)) await nextPage(page, pageTitle);
-      const again = await lastSeq(request, account);
-      await submitButton(page).click();
-      await expect(page).toHaveURL(/\/app\/welcome$/);
-      const put = await uploadsSince(request, account, again);
-      expect(put.map((r) => [r.method, r.path, r.status])).toEqual([['PUT', `${FORMS}${walk.path}`, 200]]);
-      expect(put[0]!.body).toMatchObject({ ...walk.body, installerReference: reference, formStatus: 1, id: expect.any(String) });
+      await walkFromAddToPut({ page, request, account }, walk, byTile('Fire'), `FIRE-${walk.storageKey.slice(0, 12)}`);
     });
   }
 });

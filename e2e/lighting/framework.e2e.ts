@@ -4,21 +4,16 @@
 // the pages pass axe. One row per kind.
 import { expect, test, type Page } from '../fixtures/test';
 import { expectAccessible } from '../fixtures/axe';
-import { createAccount, injectFault, seedRecords, type Account } from '../fixtures/service';
-import { putStoreEntry, readStoreEntry } from '../fixtures/store';
+import { createAccount, seedRecords, type Account } from '../fixtures/service';
+import { putStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
-import { dismissAlert } from '../fixtures/eic';
+import { byTile, offlineSubmitWaits, refusedSubmitsKeep, type SubmitRow } from '../fixtures/kindChecks';
 import {
   FORMS, addRow, card, choose, editRecord, fill, fireRecord as lightingRecord, input, lastSeq, lightingKinds, listedRows, nextPage,
   openLightingList, screen, submitButton, throughPages, uploadsSince, type LightingKindSeen,
 } from '../fixtures/lighting';
 
-interface KindRow extends LightingKindSeen {
-  name: string;
-  /** What a stored record needs beyond its first page for Submit to be enabled. */
-  fields?: Record<string, unknown>;
-  postFailed: string;
-  putFailed: string;
+interface KindRow extends SubmitRow, LightingKindSeen {
   /** The page axe checks, by index, where the walk does not check one. */
   axePage?: number;
 }
@@ -46,15 +41,6 @@ const rows: KindRow[] = [
 
 const SERVER_ID = 'SRV-LIGHT-00000001';
 
-async function openAtLastPage(page: Page, row: KindRow, reference: string) {
-  await openLightingList(page, row.tile, row.listTitle);
-  await editRecord(page, reference, row.pages[0]);
-  await throughPages(page, row.pages);
-  await expect(submitButton(page)).toBeEnabled();
-}
-
-const storedList = async (page: Page, key: string) => ((await readStoreEntry(page, key)) ?? []) as Array<Record<string, unknown>>;
-
 test.describe('lighting Submit', () => {
   test.describe.configure({ timeout: 120_000 });
   let account: Account;
@@ -65,41 +51,12 @@ test.describe('lighting Submit', () => {
   for (const row of rows) {
     test(`${row.name}: offline, "No Network connection" and the dashboard; the record waits, and is sent once online`, async ({ page, context, request }) => {
       await signIn(page, account);
-      await putStoreEntry(page, row.storageKey, [lightingRecord(321, 'EL-OFFLINE', row.fields)]);
-      await openAtLastPage(page, row, 'EL-OFFLINE');
-      await context.setOffline(true);
-      const before = await lastSeq(request, account);
-      await submitButton(page).click();
-      await dismissAlert(page, 'No Network connection');
-      await expect(page).toHaveURL(/\/app\/welcome$/);
-      expect(await storedList(page, row.storageKey)).toMatchObject([{ id: 321, installerReference: 'EL-OFFLINE' }]);
-      expect(await uploadsSince(request, account, before)).toEqual([]);
-
-      await context.setOffline(false);
-      await expect.poll(async () => (await uploadsSince(request, account, before)).map((r) => [r.method, r.path, r.status]))
-        .toEqual([['POST', `${FORMS}${row.path}`, 201]]);
-      await expect.poll(() => storedList(page, row.storageKey)).toEqual([]);
+      await offlineSubmitWaits({ page, context, request, account }, row, byTile('Lighting'), 'EL-OFFLINE');
     });
 
     test(`${row.name}: a refused POST and a refused PUT show the kind's texts, go to the dashboard and keep the record`, async ({ page, request }) => {
       await signIn(page, account);
-      await putStoreEntry(page, row.storageKey, [lightingRecord(654, 'EL-NEW', row.fields), lightingRecord(SERVER_ID, 'EL-KNOWN', row.fields)]);
-      const path = `${FORMS}${row.path}$`;
-      await injectFault(request, { method: 'POST', pathPattern: path, status: 500, body: { message: 'Server busy' }, user: account.username });
-      await openAtLastPage(page, row, 'EL-NEW');
-      await submitButton(page).click();
-      await dismissAlert(page, row.postFailed);
-      await expect(page).toHaveURL(/\/app\/welcome$/);
-
-      await injectFault(request, { method: 'PUT', pathPattern: path, status: 500, body: { message: 'Server busy' }, user: account.username });
-      await openAtLastPage(page, row, 'EL-KNOWN');
-      await submitButton(page).click();
-      await dismissAlert(page, row.putFailed);
-      await expect(page).toHaveURL(/\/app\/welcome$/);
-      expect(await storedList(page, row.storageKey)).toMatchObject([
-        { id: 654, installerReference: 'EL-NEW', formStatus: 1 },
-        { id: SERVER_ID, installerReference: 'EL-KNOWN', formStatus: 1 },
-      ]);
+      await refusedSubmitsKeep({ page, request, account }, row, byTile('Lighting'), { local: 'EL-NEW', known: 'EL-KNOWN', serverId: SERVER_ID });
     });
 
     if (row.axePage === undefined) continue;

@@ -3,24 +3,14 @@
 // list's address), its pages and what each page gets, the path it is sent to and the body.
 import { expect, test, type Page } from '../fixtures/test';
 import { createAccount, type Account } from '../fixtures/service';
-import { readStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
 import {
-  FORMS, addRow, card, choose, deleteRow, editRecord, fill, fillReferenceAndAddress, itemOutcome, lastSeq, nextButton, nextPage,
-  lightingKinds, openLightingList, radio, recordRow, screen, submitButton, switchOn, toggle, uploadsSince, type LightingKindSeen,
+  addRow, card, choose, deleteRow, fill, itemOutcome, lightingKinds, nextButton, radio, screen, submitButton, switchOn, toggle,
+  type LightingKindSeen,
 } from '../fixtures/lighting';
-import { expectAccessible } from '../fixtures/axe';
+import { byTile, walkFromAddToPut, type KindWalk } from '../fixtures/kindChecks';
 
-interface LightingWalk extends LightingKindSeen {
-  name: string;
-  /** What the user does on each page; the first one after the reference and addresses. */
-  fill: ReadonlyArray<(page: Page) => Promise<void>>;
-  /** Set before Submit can be pressed on the last page, when the page requires something. */
-  beforeSubmit?: (page: Page) => Promise<void>;
-  body: Record<string, unknown>;
-  /** Pages (by index) checked for accessibility once filled. */
-  axe?: readonly number[];
-}
+type LightingWalk = KindWalk & LightingKindSeen;
 
 const modificationsCard = (page: Page) => card(page, 'Details of additions or modifications');
 
@@ -245,50 +235,8 @@ test.describe('lighting certificates from Add to Submit', () => {
 
   for (const walk of walks) {
     test(`${walk.name}: every page filled, one POST with the kind's fields, back by download and sent again by PUT`, async ({ page, request }) => {
-      const reference = `EL-${walk.storageKey.slice(0, 14)}`;
       await signIn(page, account);
-      await openLightingList(page, walk.tile, walk.listTitle);
-      await page.getByRole('button', { name: 'Add', exact: true }).click();
-      await expect(page.getByText(walk.pages[0]!, { exact: true }).first()).toBeVisible();
-      await expect(nextButton(page)).toBeDisabled();
-      await fillReferenceAndAddress(page, reference);
-      await walk.fill[0]?.(page);
-      await expect(nextButton(page)).toBeEnabled();
-      for (const [i, pageTitle] of walk.pages.entries()) {
-        if (i > 0) {
-          await nextPage(page, pageTitle);
-          await walk.fill[i]?.(page);
-        }
-        if (walk.axe?.includes(i)) await expectAccessible(page, `${walk.name}: ${pageTitle}`);
-      }
-      if (walk.beforeSubmit) {
-        await expect(submitButton(page)).toBeDisabled();
-        await walk.beforeSubmit(page);
-      }
-      const before = await lastSeq(request, account);
-      await submitButton(page).click();
-      await expect(page).toHaveURL(/\/app\/welcome$/);
-      const sent = await uploadsSince(request, account, before);
-      expect(sent.map((r) => [r.method, r.path, r.status])).toEqual([['POST', `${FORMS}${walk.path}`, 201]]);
-      const body = sent[0]!.body as Record<string, unknown>;
-      expect(body).not.toHaveProperty('id');
-      expect(body).toMatchObject({
-        ...walk.body, installerReference: reference, formStatus: 1,
-        address: { installationPostCode: 'M1 1AE', installationName: 'Ann Owner', clientName: 'Ann Owner' },
-      });
-      expect(await readStoreEntry(page, walk.storageKey)).toEqual([]);
-
-      // The service's copy comes back with the next download and goes back by PUT, whole.
-      await openLightingList(page, walk.tile, walk.listTitle);
-      await expect(recordRow(page, reference)).toBeVisible();
-      await editRecord(page, reference, walk.pages[0]);
-      for (const pageTitle of walk.pages.slice(1)) await nextPage(page, pageTitle);
-      const again = await lastSeq(request, account);
-      await submitButton(page).click();
-      await expect(page).toHaveURL(/\/app\/welcome$/);
-      const put = await uploadsSince(request, account, again);
-      expect(put.map((r) => [r.method, r.path, r.status])).toEqual([['PUT', `${FORMS}${walk.path}`, 200]]);
-      expect(put[0]!.body).toMatchObject({ ...walk.body, installerReference: reference, formStatus: 1, id: expect.any(String) });
+      await walkFromAddToPut({ page, request, account }, walk, byTile('Lighting'), `EL-${walk.storageKey.slice(0, 14)}`);
     });
   }
 });
