@@ -157,6 +157,8 @@ export function replyAddress(reply: unknown, base: string): string {
   }
 }
 
+const FAILED = Symbol('failed');
+
 export class MasterBuilder {
   constructor(readonly state: BuilderState, private readonly deps: BuilderDeps) {}
 
@@ -173,26 +175,11 @@ export class MasterBuilder {
     s.shownReference = null;
     delete s.request.certificateFormId;
     this.syncRequestLists();
-    if (!online) {
-      this.deps.notifier.showAlert(BUILDER_TEXTS.alerts.offline);
-      s.shownType = null;
-      return null;
-    }
-    this.deps.loader.showLoading();
-    let reply: unknown;
-    try {
-      reply = await this.deps.api.getCert(this.deps.api.certificatePath(this.deps.api.term(code)));
-    } catch (err) {
-      this.deps.loader.hideLoading();
-      s.shownType = null;
-      if (!this.deps.isSignedOut(err)) this.deps.notifier.showAlert(BUILDER_TEXTS.alerts.certificates + this.deps.errorText(err));
-      return null;
-    }
-    this.deps.loader.hideLoading();
+    const url = this.deps.api.certificatePath(this.deps.api.term(code));
+    const reply = await this.fetch(online, () => this.deps.api.getCert(url), BUILDER_TEXTS.alerts.certificates);
     // A reply of another type than the one now chosen is not used.
-    if (s.request.certificateType !== code) return null;
-    if (!isJsonObject(reply)) {
-      s.shownType = null;
+    if (reply === FAILED || s.request.certificateType !== code || !isJsonObject(reply)) {
+      if (s.request.certificateType === code) s.shownType = null;
       return null;
     }
     const certificates = entriesOf(reply.certificateForms);
@@ -216,29 +203,13 @@ export class MasterBuilder {
     s.schedules = [];
     for (const c of [...s.boards, ...(s.observations ?? [])]) c.ticked = false;
     this.syncRequestLists();
-    if (!online) {
-      this.deps.notifier.showAlert(BUILDER_TEXTS.alerts.offline);
-      s.shownReference = null;
-      return null;
-    }
     const code = s.request.certificateType ?? '';
     const url = this.deps.api.certificatePath(
       `${MASTER_SEGMENTS.schedules}${this.deps.api.term(code)}/${this.deps.api.term(id)}`,
     );
-    this.deps.loader.showLoading();
-    let reply: unknown;
-    try {
-      reply = await this.deps.api.getSchedule(url);
-    } catch (err) {
-      this.deps.loader.hideLoading();
-      s.shownReference = null;
-      if (!this.deps.isSignedOut(err)) this.deps.notifier.showAlert(BUILDER_TEXTS.alerts.schedules + this.deps.errorText(err));
-      return null;
-    }
-    this.deps.loader.hideLoading();
-    if (s.request.certificateFormId !== id) return null;
-    if (!Array.isArray(reply)) {
-      s.shownReference = null;
+    const reply = await this.fetch(online, () => this.deps.api.getSchedule(url), BUILDER_TEXTS.alerts.schedules);
+    if (reply === FAILED || s.request.certificateFormId !== id || !Array.isArray(reply)) {
+      if (s.request.certificateFormId === id) s.shownReference = null;
       return null;
     }
     const schedules = entriesOf(reply);
@@ -360,6 +331,25 @@ export class MasterBuilder {
   /** RESET, and leaving for the dashboard: everything back to the start. */
   reset(): void {
     Object.assign(this.state, initialBuilderState());
+  }
+
+  /** A fetch behind the busy overlay; offline or failed, it says so (the failure after its text) and gives FAILED. */
+  private async fetch(online: boolean, get: () => Promise<unknown>, failure: string): Promise<unknown> {
+    if (!online) {
+      this.deps.notifier.showAlert(BUILDER_TEXTS.alerts.offline);
+      return FAILED;
+    }
+    this.deps.loader.showLoading();
+    let reply: unknown;
+    try {
+      reply = await get();
+    } catch (err) {
+      this.deps.loader.hideLoading();
+      if (!this.deps.isSignedOut(err)) this.deps.notifier.showAlert(failure + this.deps.errorText(err));
+      return FAILED;
+    }
+    this.deps.loader.hideLoading();
+    return reply;
   }
 
   private listOf(list: ChoiceListName): Choice[] | null {
