@@ -5,6 +5,9 @@ import type { KeyValueStore, StoreChange } from '@/core/ports';
 export const DATABASE_NAME = 'ondrel';
 export const OBJECT_STORE = 'store';
 
+/** Entries per read answer: eight pages of a record list, a few hundred records. */
+const ENTRIES_PER_ANSWER = 8;
+
 /** The local store in IndexedDB: persistent in browsers (once the browser agrees to keep it). */
 export class IdbStore implements KeyValueStore {
   private readonly db: UseStore;
@@ -29,7 +32,15 @@ export class IdbStore implements KeyValueStore {
     // Every key that begins with the prefix sorts between it and the prefix followed by the last code unit.
     const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
     return this.db('readonly', async (store) => {
-      const [keys, values] = await Promise.all([promisifyRequest(store.getAllKeys(range)), promisifyRequest(store.getAll(range))]);
+      const keys = await promisifyRequest(store.getAllKeys(range));
+      // The values come in several answers, each taken in a task of its own: one answer for a
+      // long list held the page for a third of a second while it was copied in.
+      const parts: Array<Promise<unknown[]>> = [];
+      for (let at = 0; at < keys.length; at += ENTRIES_PER_ANSWER) {
+        const last = Math.min(at + ENTRIES_PER_ANSWER, keys.length) - 1;
+        parts.push(promisifyRequest(store.getAll(IDBKeyRange.bound(keys[at]!, keys[last]!))));
+      }
+      const values = (await Promise.all(parts)).flat();
       return keys.map((k, i): [string, unknown] => [String(k), values[i]]);
     });
   }
