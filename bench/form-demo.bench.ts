@@ -8,6 +8,7 @@ import { clickAt, installProbe, screenReady, timeWhen } from './lib/probe';
 import { median, NOT_BUILT, report, round1, runs } from './lib/report';
 import { serve } from './lib/serve';
 import { seedStore, signIn } from './lib/session';
+import { profileDuring } from './lib/profile';
 import { demoKeys, demoRecord } from '../e2e/fixtures/demoKind/data';
 import { DEMO_STORAGE_KEY } from '../e2e/fixtures/demoKind/kind';
 
@@ -80,11 +81,12 @@ async function oneRun(page: Page, origin: string, n: number): Promise<Run> {
   const reference = visible(page).getByLabel('Reference', { exact: true }).and(visible(page).locator('input:not(.cloned-input)')).first();
   await reference.focus();
   const mark = String.fromCharCode(65 + (n % 26));
-  out.keystroke = (await untilStored(page, 'input', () => page.keyboard.press(mark), `String(r.installerReference).endsWith('${mark}')`)) ?? undefined;
+  out.keystroke = (await profileDuring(page, `form-demo-keystroke-${n}`, () =>
+    untilStored(page, 'input', () => page.keyboard.press(mark), `String(r.installerReference).endsWith('${mark}')`))) ?? undefined;
   const pick = n % 2 ? 'C3' : 'FI';
-  out.pick = (await untilStored(page, 'change', async () => {
+  out.pick = (await profileDuring(page, `form-demo-pick-${n}`, () => untilStored(page, 'change', async () => {
     await visible(page).getByLabel('Item 5.5 outcome', { exact: true }).selectOption(pick);
-  }, `r.outcomes.some((e) => e.itemNo === 'is55' && e.outcome === '${pick}')`)) ?? undefined;
+  }, `r.outcomes.some((e) => e.itemNo === 'is55' && e.outcome === '${pick}')`))) ?? undefined;
 
   t = await tap(page, 'Next');
   const rReady = await timeWhen(page, rowsReady, null, 30_000);

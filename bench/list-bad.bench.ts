@@ -11,6 +11,7 @@ import { benchRecord } from './lib/records';
 import { report, round1 } from './lib/report';
 import { serve } from './lib/serve';
 import { signedInWith } from './lib/session';
+import { profileDuring } from './lib/profile';
 
 const RECORDS = 10_000;
 const records = Array.from({ length: RECORDS }, (_, i) => {
@@ -61,17 +62,21 @@ try {
     } else {
       await page.evaluate(() => (window as unknown as { __longest: number }).__longest = 0);
       await context.setOffline(true);
-      await page.getByRole('button', { name: 'EIC', exact: true }).first().click();
-      const opened = await timeWhen(page, `${listHolds(RECORDS)} && location.pathname === '/eic/list'`, [], 60_000);
+      const opened = await profileDuring(page, 'list-bad-open', async () => {
+        await page.getByRole('button', { name: 'EIC', exact: true }).first().click();
+        return timeWhen(page, `${listHolds(RECORDS)} && location.pathname === '/eic/list'`, [], 60_000);
+      });
       steps.push(opened === null ? 'open failed' : 'opened');
-      if (opened !== null) steps.push((await scrollToEnd(page)) ? 'scrolled to the end' : 'scroll did not end');
+      if (opened !== null) steps.push((await profileDuring(page, 'list-bad-scroll', () => scrollToEnd(page))) ? 'scrolled to the end' : 'scroll did not end');
       await context.setOffline(false);
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await page.getByPlaceholder('postcode').first().fill('ZZ9 9ZZ');
-      await page.getByRole('button', { name: 'Find' }).click();
       const alert = page.getByRole('alertdialog').filter({ hasText: 'No matching result' });
       try {
-        await alert.waitFor({ timeout: 30_000 });
+        await profileDuring(page, 'list-bad-search', async () => {
+          await page.getByRole('button', { name: 'Find' }).click();
+          await alert.waitFor({ timeout: 30_000 });
+        });
         await alert.getByRole('button', { name: 'OK' }).click();
         steps.push('searched');
       } catch {

@@ -54,7 +54,8 @@ export async function buildTarget(target: Target, outDir: string): Promise<Build
     // Both builds share the public folder so the manifest icons resolve alike.
     publicDir: path.join(projectRoot, 'public'),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+    // A profiled run reads better with the code's own names.
+    build: { outDir, emptyOutDir: true, ...(process.env.BENCH_PROFILE ? { minify: false } : {}) },
   }).finally(() => {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
@@ -85,7 +86,7 @@ export async function buildTarget(target: Target, outDir: string): Promise<Build
 export async function builtTarget(target: Target): Promise<BuildSummary> {
   const base = process.env.BENCH_BUILD_DIR ?? mkdtempSync(path.join(tmpdir(), 'ondrel-bench-'));
   mkdirSync(base, { recursive: true });
-  const outDir = path.join(base, target);
+  const outDir = path.join(base, process.env.BENCH_PROFILE ? `${target}-unminified` : target);
   const saved = path.join(outDir, 'bench-chunks.json');
   if (existsSync(saved)) return JSON.parse(readFileSync(saved, 'utf8')) as BuildSummary;
   return buildTarget(target, outDir);

@@ -9,8 +9,8 @@ import {
 
 const scripted = (...values: number[]) => ({ next: () => values.shift() ?? 0.5 });
 
-function setup(opts: { kindId?: KindId; random?: number[]; post?: () => Promise<unknown>; put?: () => Promise<unknown> } = {}) {
-  const storage = new StorageWrapper(new MemoryStore(), { showAlert: vi.fn() });
+function setup(opts: { kindId?: KindId; random?: number[]; post?: () => Promise<unknown>; put?: () => Promise<unknown>; store?: MemoryStore } = {}) {
+  const storage = new StorageWrapper(opts.store ?? new MemoryStore(), { showAlert: vi.fn() });
   const calls: string[] = [];
   const removeMatchingItem = storage.removeMatchingItem.bind(storage);
   const saveMatchingItem = storage.saveMatchingItem.bind(storage);
@@ -74,8 +74,9 @@ describe('opening a form', () => {
   });
 
   it('shows the kind\'s alert when the list cannot be read, and keeps a new record', async () => {
-    const { storage, deps, def } = setup();
-    storage.getItem = () => Promise.reject(new Error('broken'));
+    const broken = new MemoryStore();
+    broken.get = () => Promise.reject(new Error('broken'));
+    const { deps, def } = setup({ store: broken });
     const { state, outcome } = await openForm(def, '3', deps);
     expect(outcome).toBe('loadFailed');
     expect(deps.notifier.showAlert).toHaveBeenCalledWith('Error getting eicArray from local storage :broken');

@@ -121,11 +121,6 @@ export function newRecord(def: FormCommon, deps: Pick<FormDeps, 'clock' | 'rando
   };
 }
 
-/** The record whose id, written out as text, is exactly the screen's id. */
-export function findRecord(list: readonly StoredRecord[], screenId: string): StoredRecord | undefined {
-  return list.find((r) => r !== null && typeof r === 'object' && r.id !== undefined && r.id !== null && String(r.id) === screenId);
-}
-
 const asList = (value: unknown): StoredRecord[] => (Array.isArray(value) ? (value as StoredRecord[]) : []);
 
 /** Runs a kind's load steps on a stored record: date values back, "Other" answers back into lists. */
@@ -163,15 +158,19 @@ export async function openForm(def: AnyForm, screenId: string, deps: FormDeps, o
     return { state, outcome: 'new' };
   }
   const kind = kindOf(def.kind);
-  let list: StoredRecord[] = [];
+  // Only the record asked for is read, or the list's ids for a new one: not the whole list.
+  let found: StoredRecord | undefined;
+  let taken: unknown[] = [];
   let readError: unknown = null;
   try {
-    list = asList(await deps.storage.getItem(kind.storageKey));
+    // The record whose id, written out as text, is exactly the screen's id.
+    if (screenId !== NEW_RECORD_ID) found = await deps.storage.findItem(kind.storageKey, (id) => id !== null && id !== undefined && String(id) === screenId);
+    if (!found) taken = await deps.storage.listIds(kind.storageKey);
   } catch (err) {
     readError = err;
   }
   // The new id must not be one the list already holds: a save would overwrite that certificate.
-  const fresh = newRecord(def, deps, list.map((r) => r?.id));
+  const fresh = newRecord(def, deps, taken);
   const state: FormState = {
     kindId: def.kind, record: fresh, lists: def.lists(), check: {}, online, stored, drafts: {},
     submitted: false, submitting: false, screenId, opened: '',
@@ -181,15 +180,12 @@ export async function openForm(def: AnyForm, screenId: string, deps: FormDeps, o
     if (readError !== null) {
       deps.notifier.showAlert(formTexts(def.kind, kind.storageKey).loadFailed(deps.errorText(readError)));
       outcome = 'loadFailed';
+    } else if (found) {
+      state.record = found;
+      afterLoad(def, state);
+      outcome = 'stored';
     } else {
-      const found = findRecord(list, screenId);
-      if (found) {
-        state.record = found;
-        afterLoad(def, state);
-        outcome = 'stored';
-      } else {
-        outcome = 'notFound';
-      }
+      outcome = 'notFound';
     }
   }
   state.opened = snapshot(state.record);

@@ -31,6 +31,9 @@ export interface ListCount {
  * and each read sees every write started before it; values are stored as JSON. Record lists
  * are read and written whole, but kept in pages of a few records (see listLayout).
  */
+const isRecordFlag = (flags: number | undefined) => ((flags ?? 0) & NOT_A_RECORD) === 0;
+const isRecordEntry = (entry: unknown): entry is StoredRecord => flagsOf(entry) !== NOT_A_RECORD;
+
 interface SaveBatch {
   saves: Array<{ record: StoredRecord; idAtCall: StoredRecord['id'] }>;
   run: Promise<boolean>;
@@ -100,7 +103,11 @@ export class StorageWrapper {
 
   /** A key's value as callers see it: a record list whole, whichever way it is kept. */
   private async read(key: string): Promise<unknown> {
-    const raw = (await this.store.get(key)) ?? null;
+    return this.valueOf(key, (await this.store.get(key)) ?? null);
+  }
+
+  /** The value behind what is stored under the key itself (for a record list, its index). */
+  private async valueOf(key: string, raw: unknown): Promise<unknown> {
     if (!this.isList(key)) return raw;
     if (isListIndex(raw)) return assemble(raw, new Map(await this.store.entriesFrom(pagePrefix(key))), key);
     if (isSlotIndex(raw)) return assembleSlots(raw, new Map(await this.store.entriesFrom(pagePrefix(key))), key);
@@ -119,6 +126,43 @@ export class StorageWrapper {
   // a second JSON round trip (it doubled the cost of opening a long list).
   getItem<T = unknown>(key: string): Promise<T | null> {
     return this.queue(key, async () => ((await this.read(key)) as T | undefined) ?? null);
+  }
+
+  /**
+   * The ids of a list's records in list order (null for a record without one). A record list
+   * answers from its index, so asking does not read its records.
+   */
+  listIds(key: string): Promise<unknown[]> {
+    return this.queue(key, async () => {
+      const raw = (await this.store.get(key)) ?? null;
+      if (this.isList(key) && isListIndex(raw) && isConsistent(raw)) return raw.ids.filter((_, at) => isRecordFlag(raw.flags[at]));
+      const list = await this.valueOf(key, raw);
+      return Array.isArray(list) ? list.filter(isRecordEntry).map(idOf) : [];
+    });
+  }
+
+  /**
+   * The first record of a list whose id passes the test, or undefined. A record list reads
+   * only the page that holds it; an index that disagrees with its page reads the whole list.
+   */
+  findItem(key: string, test: (id: unknown) => boolean): Promise<StoredRecord | undefined> {
+    const matches = (entry: unknown): entry is StoredRecord => isRecordEntry(entry) && test(idOf(entry));
+    return this.queue(key, async () => {
+      const raw = (await this.store.get(key)) ?? null;
+      if (this.isList(key) && isListIndex(raw) && isConsistent(raw)) {
+        const position = raw.ids.findIndex((id, at) => isRecordFlag(raw.flags[at]) && test(id));
+        if (position < 0) return undefined;
+        const { pageAt, offset } = locate(raw, position);
+        const entries = await this.store.get(pageKey(key, raw.pages[pageAt] ?? -1));
+        if (Array.isArray(entries)) {
+          if (matches(entries[offset])) return entries[offset];
+          const found = entries.find(matches);
+          if (found) return found;
+        }
+      }
+      const list = await this.valueOf(key, raw);
+      return Array.isArray(list) ? list.find(matches) : undefined;
+    });
   }
 
   setItem(key: string, value: unknown): Promise<void> {

@@ -232,6 +232,49 @@ export function describeStoreBehaviours(engineName: string, engine: StoreEngine)
       });
     });
 
+    describe('one record or the ids, without the whole list', () => {
+      const byText = (text: string) => (id: unknown) => id !== null && String(id) === text;
+      const mixed = [null, 'text', { id: '7', v: 'text id' }, ...records(60), { id: 7, v: 'second' }, { v: 'no id' }];
+      // Each way a list may be kept: pages with an index, one array, an index that disagrees with itself.
+      const layouts: Array<[string, (store: KeyValueStore, storage: StorageWrapper) => Promise<unknown>]> = [
+        ['pages', (_store, storage) => storage.setItem('eicArray', mixed)],
+        ['one array', (store) => store.set('eicArray', mixed)],
+        ['an index that disagrees', async (store, storage) => {
+          await storage.setItem('eicArray', mixed);
+          await store.set('eicArray', { ...(await store.get('eicArray')) as object, ids: [] });
+        }],
+      ];
+
+      it.each(layouts)('finds the first record by id and lists the ids, from %s', async (_layout, keep) => {
+        const { storage, store } = await setup();
+        await keep(store, storage);
+        expect(await storage.findItem('eicArray', byText('7'))).toEqual({ id: '7', v: 'text id' });
+        expect(await storage.findItem('eicArray', (id) => id === 7)).toEqual({ id: 7, installerReference: 'REF-7' });
+        expect(await storage.findItem('eicArray', (id) => id === 45)).toEqual({ id: 45, installerReference: 'REF-45' });
+        expect(await storage.findItem('eicArray', byText('61'))).toBeUndefined();
+        expect(await storage.listIds('eicArray')).toEqual(['7', ...records(60).map((r) => r.id), 7, null]);
+        expect(await storage.getItem('eicArray')).toEqual(mixed);
+      });
+
+      it('reads only the page that holds the record', async () => {
+        const { storage, store } = await setup();
+        await storage.setItem('eicArray', records(300));
+        const get = vi.spyOn(store, 'get');
+        const range = vi.spyOn(store, 'entriesFrom');
+        expect(await storage.findItem('eicArray', (id) => id === 200)).toEqual({ id: 200, installerReference: 'REF-200' });
+        expect(get.mock.calls.map(([key]) => key)).toEqual(['eicArray', pageKey('eicArray', 7)]);
+        expect((await storage.listIds('eicArray')).length).toBe(300);
+        expect(range).not.toHaveBeenCalled();
+      });
+
+      it('answers for an absent list, and sees a save started before it', async () => {
+        const { storage } = await setup();
+        expect([await storage.findItem('eicArray', () => true), await storage.listIds('eicArray')]).toEqual([undefined, []]);
+        void storage.saveMatchingItem('eicArray', { id: 3 });
+        expect(await storage.findItem('eicArray', (id) => id === 3)).toEqual({ id: 3 });
+      });
+    });
+
     describe('bad stored values', () => {
       it('keeps a stored value that is not a list aside and never touches other keys', async () => {
         const { storage, store } = await setup();
