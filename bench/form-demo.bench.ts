@@ -26,38 +26,43 @@ const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').
 
 const tap = (page: Page, name: string) => clickAt(visible(page).getByRole('button', { name, exact: true }));
 
-/** From the first event of `type` in the page (the typed character or the pick arriving) until the stored demo record passes `stored` (a function body over `r`). */
+/**
+ * From the first event of `type` in the page (the typed character or the pick arriving) until the
+ * stored demo record passes `stored` (a function body over `r`). The store is polled from that
+ * event on, inside the page, so Playwright's own round trip after the key press is not counted.
+ */
 async function untilStored(page: Page, type: 'input' | 'change', act: () => Promise<void>, stored: string): Promise<number | null> {
-  await page.evaluate(`delete window.__eventAt;
-    document.addEventListener('${type}', () => { window.__eventAt = performance.now(); }, { capture: true, once: true });`);
-  await act();
   // Plain script text: the compiler's helpers do not exist in the page.
-  return page.evaluate(`new Promise((resolve) => {
+  await page.evaluate(`window.__stored = new Promise((resolve) => {
     const test = (r) => (${stored});
-    const deadline = performance.now() + 10000;
-    // One connection, a fresh read each time: the store's write is seen as soon as it commits.
-    const open = indexedDB.open('ondrel');
-    open.onerror = () => resolve(null);
-    open.onsuccess = () => {
-      const db = open.result;
-      const done = (v) => { db.close(); resolve(v); };
-      const poll = () => {
-        if (performance.now() > deadline) return done(null);
-        let get;
-        try { get = db.transaction('store').objectStore('store').get(${JSON.stringify(DEMO_STORAGE_KEY)}); } catch { return done(null); }
-        get.onerror = () => setTimeout(poll, 1);
-        get.onsuccess = () => {
-          const list = Array.isArray(get.result) ? get.result : [];
-          const r = list.find((x) => x.id === ${ID});
-          const at = window.__eventAt;
-          let ok = false;
-          try { ok = r !== undefined && at !== undefined && test(r); } catch { ok = false; }
-          if (ok) done(performance.now() - at); else setTimeout(poll, 1);
+    const given = setTimeout(() => resolve(null), 15000);
+    document.addEventListener('${type}', () => {
+      const at = performance.now();
+      // One connection, a fresh read each time: the store's write is seen as soon as it commits.
+      const open = indexedDB.open('ondrel');
+      open.onerror = () => resolve(null);
+      open.onsuccess = () => {
+        const db = open.result;
+        const done = (v) => { clearTimeout(given); db.close(); resolve(v); };
+        const poll = () => {
+          if (performance.now() - at > 10000) return done(null);
+          let get;
+          try { get = db.transaction('store').objectStore('store').get(${JSON.stringify(DEMO_STORAGE_KEY)}); } catch { return done(null); }
+          get.onerror = () => setTimeout(poll, 1);
+          get.onsuccess = () => {
+            const list = Array.isArray(get.result) ? get.result : [];
+            const r = list.find((x) => x.id === ${ID});
+            let ok = false;
+            try { ok = r !== undefined && test(r); } catch { ok = false; }
+            if (ok) done(performance.now() - at); else setTimeout(poll, 1);
+          };
         };
+        poll();
       };
-      poll();
-    };
-  })`) as Promise<number | null>;
+    }, { capture: true, once: true });
+  }); undefined`);
+  await act();
+  return page.evaluate('window.__stored') as Promise<number | null>;
 }
 
 interface Run { scheduleReady?: number; scheduleDrawn?: number; rowsReady?: number; rowsDrawn?: number; keystroke?: number; pick?: number; why?: string }

@@ -8,6 +8,7 @@ import { benchRecords } from './lib/records';
 import { median, NOT_BUILT, report, round1, runs } from './lib/report';
 import { serve } from './lib/serve';
 import { signIn, seedStore } from './lib/session';
+import { profileDuring } from './lib/profile';
 
 const RECORDS = 1000;
 const first = 'BENCH-00001';
@@ -21,7 +22,7 @@ const names = {
 const formReady = `${screenReady} && !b.busy() && location.pathname !== arg
   && [...b.visiblePage().querySelectorAll('input, textarea')].some((el) => !el.disabled && !el.readOnly && el.type !== 'hidden')`;
 
-async function oneRun(page: Page, origin: string): Promise<{ dashboard?: number; list?: number; form?: number; why?: string }> {
+async function oneRun(page: Page, origin: string, run: number): Promise<{ dashboard?: number; list?: number; form?: number; why?: string }> {
   await slowDown(page, { cpu: 4, network: false });
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
   const dashboardAt = await timeWhen(page, screenShows, [`(${RECORDS})`], 20_000);
@@ -30,15 +31,19 @@ async function oneRun(page: Page, origin: string): Promise<{ dashboard?: number;
 
   const tile = page.getByRole('button', { name: 'EIC', exact: true }).first();
   if (!(await tile.isVisible())) return { ...out, why: NOT_BUILT };
-  const tappedAt = await clickAt(tile);
-  const listAt = await timeWhen(page, `${listHolds(RECORDS)} && location.pathname === '/eic/list'`, [first], 30_000);
+  const [tappedAt, listAt] = await profileDuring(page, `signed-in-list-${run}`, async () => {
+    const at = await clickAt(tile);
+    return [at, await timeWhen(page, `${listHolds(RECORDS)} && location.pathname === '/eic/list'`, [first], 30_000)] as const;
+  });
   if (listAt === null) return { ...out, why: 'n/a (list not drawn)' };
   out.list = listAt - tappedAt;
 
   const add = page.getByRole('button', { name: 'Add', exact: true }).first();
   if (!(await add.isVisible()) || !(await add.isEnabled()) || (await add.getAttribute('disabled')) !== null) return { ...out, why: NOT_BUILT };
-  const addAt = await clickAt(add);
-  const formAt = await timeWhen(page, formReady, '/eic/list', 20_000);
+  const [addAt, formAt] = await profileDuring(page, `signed-in-add-${run}`, async () => {
+    const at = await clickAt(add);
+    return [at, await timeWhen(page, formReady, '/eic/list', 20_000)] as const;
+  });
   if (formAt === null) return { ...out, why: NOT_BUILT };
   out.form = formAt - addAt;
   return out;
@@ -61,7 +66,7 @@ try {
     for (let i = 0; i < n; i++) {
       const page = await context.newPage();
       await installProbe(page);
-      const r = await oneRun(page, served.origin);
+      const r = await oneRun(page, served.origin, i);
       for (const key of Object.keys(names) as Array<keyof typeof names>) {
         const v = r[key];
         if (v !== undefined) samples[key].push(v);

@@ -17,6 +17,8 @@ export interface KeyValueStore {
   /** Every change lands, or none does: a kill halfway leaves the store as it was. */
   apply(changes: readonly StoreChange[]): Promise<void>;
   clear(): Promise<void>;
+  /** Calls back when another holder of the same store (another tab) has written to it. */
+  onChangedElsewhere?(listener: () => void): void;
 }
 
 /** The two tokens of the signed-in user, kept in the platform's protected storage. */

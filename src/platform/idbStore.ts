@@ -11,19 +11,35 @@ const ENTRIES_PER_ANSWER = 8;
 /** The local store in IndexedDB: persistent in browsers (once the browser agrees to keep it). */
 export class IdbStore implements KeyValueStore {
   private readonly db: UseStore;
+  /** Tells the app open in another tab that the store changed under it. */
+  private readonly changes: BroadcastChannel | null;
 
   constructor(readonly database = DATABASE_NAME, objectStore = OBJECT_STORE) {
     this.db = repairingStore(database, objectStore);
+    this.changes = typeof BroadcastChannel === 'function' ? new BroadcastChannel(`store-changes:${database}`) : null;
+  }
+
+  onChangedElsewhere(listener: () => void): void {
+    this.changes?.addEventListener('message', () => listener());
+  }
+
+  private async told(write: Promise<void>): Promise<void> {
+    try {
+      await write;
+    } finally {
+      // Also after a failure: part of it may have landed.
+      this.changes?.postMessage('changed');
+    }
   }
 
   async get(key: string) {
     return (await get(key, this.db)) ?? null;
   }
   set(key: string, value: unknown) {
-    return set(key, value, this.db);
+    return this.told(set(key, value, this.db));
   }
   remove(key: string) {
-    return del(key, this.db);
+    return this.told(del(key, this.db));
   }
   async entries(): Promise<Array<[string, unknown]>> {
     return (await entries(this.db)).map(([k, v]) => [String(k), v]);
@@ -46,15 +62,15 @@ export class IdbStore implements KeyValueStore {
   }
   apply(changes: readonly StoreChange[]): Promise<void> {
     // One transaction: IndexedDB commits all of it or, on any failure or a kill, none.
-    return this.db('readwrite', (store) => {
+    return this.told(this.db('readwrite', (store) => {
       for (const c of changes) {
         if ('remove' in c) store.delete(c.key);
         else store.put(c.value, c.key);
       }
       return promisifyRequest(store.transaction);
-    });
+    }));
   }
   clear() {
-    return clear(this.db);
+    return this.told(clear(this.db));
   }
 }

@@ -59,12 +59,21 @@ export class StorageWrapper {
 
   private clears = 0;
 
+  /**
+   * Each key as the last save on it wrote it (a record list's index and the pages it has
+   * touched), so the next save writes at once instead of reading it back first: saves while
+   * typing wait for one round trip to the store, not three. Any other write on the key, and
+   * any write by another tab, forgets it.
+   */
+  private readonly lastSaved = new Map<string, { index: ListIndex; pages: Map<number, unknown[]> } | { whole: unknown[] }>();
+
   constructor(
     private readonly store: KeyValueStore,
     private readonly notifier: Notifier,
     listKeys: readonly string[] = storageKeys,
   ) {
     this.listKeys = new Set(listKeys);
+    store.onChangedElsewhere?.(() => this.lastSaved.clear());
   }
 
   /** Holds every operation back until the store is ready (a failed preparation holds nothing back). */
@@ -79,11 +88,12 @@ export class StorageWrapper {
   }
 
   /** Runs op after every earlier operation on the key (and after any clear) has settled. */
-  private queue<T>(key: string, op: () => Promise<T>): Promise<T> {
+  private queue<T>(key: string, op: () => Promise<T>, writes = true): Promise<T> {
     // Whatever is queued now must run after a waiting batch of saves, never inside it.
     this.openBatches.delete(key);
     const previous = this.chains.get(key) ?? this.clearing;
-    const run = previous.then(op, op);
+    const step = writes ? () => (this.lastSaved.delete(key), op()) : op;
+    const run = previous.then(step, step);
     const settled = run.then(() => undefined, () => undefined);
     this.chains.set(key, settled);
     void settled.then(() => {
@@ -125,7 +135,7 @@ export class StorageWrapper {
   // Values are normalised when written and every adapter hands out a copy, so reads skip
   // a second JSON round trip (it doubled the cost of opening a long list).
   getItem<T = unknown>(key: string): Promise<T | null> {
-    return this.queue(key, async () => ((await this.read(key)) as T | undefined) ?? null);
+    return this.queue(key, async () => ((await this.read(key)) as T | undefined) ?? null, false);
   }
 
   /**
@@ -138,7 +148,7 @@ export class StorageWrapper {
       if (this.isList(key) && isListIndex(raw) && isConsistent(raw)) return raw.ids.filter((_, at) => isRecordFlag(raw.flags[at]));
       const list = await this.valueOf(key, raw);
       return Array.isArray(list) ? list.filter(isRecordEntry).map(idOf) : [];
-    });
+    }, false);
   }
 
   /**
@@ -162,7 +172,7 @@ export class StorageWrapper {
       }
       const list = await this.valueOf(key, raw);
       return Array.isArray(list) ? list.find(matches) : undefined;
-    });
+    }, false);
   }
 
   setItem(key: string, value: unknown): Promise<void> {
@@ -230,7 +240,7 @@ export class StorageWrapper {
       // An index that disagrees with its pages, or the layout's first form: counted from the records.
       const list = await this.read(key);
       return [key, Array.isArray(list) ? count(list) : { size: 0, unsent: 0, waiting: 0 }];
-    })));
+    }, false)));
     return Object.fromEntries(counts);
   }
 
@@ -249,7 +259,11 @@ export class StorageWrapper {
 
   clear(): Promise<void> {
     this.clears += 1;
-    const run = this.all().then(() => this.store.clear());
+    // Saves started before the clear still land first; what they wrote is gone with it.
+    const run = this.all().then(() => {
+      this.lastSaved.clear();
+      return this.store.clear();
+    });
     this.clearing = run.then(() => undefined, () => undefined);
     this.chains.clear();
     // A save started from now on lands after the clear, not in a batch the clear will wipe.
@@ -325,7 +339,7 @@ export class StorageWrapper {
       const run = this.queue(key, () => {
         if (this.openBatches.get(key)?.saves === saves) this.openBatches.delete(key);
         return this.writeSaves(key, saves);
-      });
+      }, false);
       batch = { saves, run };
       this.openBatches.set(key, batch);
     }
@@ -339,7 +353,7 @@ export class StorageWrapper {
   private async writeSaves(key: string, saves: SaveBatch['saves']): Promise<boolean> {
     try {
       if (!this.isList(key)) return await this.writeSavesWhole(key, saves);
-      const open = await this.openList(key);
+      const open = this.listAsSaved(key) ?? await this.openList(key);
       const { index } = open;
       for (const stored of this.latest(saves)) {
         const id = idOf(stored);
@@ -373,11 +387,20 @@ export class StorageWrapper {
         open.indexChanged = true;
       }
       await this.store.apply(this.changesOf(key, open));
+      this.lastSaved.set(key, { index, pages: open.pages });
       return true;
     } catch {
+      // What failed to land may be half changed in memory: the next save reads the store.
+      this.lastSaved.delete(key);
       this.notifier.showAlert(`Error iterating saving submit object: ${key}`);
       return false;
     }
+  }
+
+  private listAsSaved(key: string): OpenList | null {
+    const saved = this.lastSaved.get(key);
+    if (!saved || !('index' in saved)) return null;
+    return { index: saved.index, pages: saved.pages, changed: new Set(), removed: new Set(), before: [], indexChanged: false };
   }
 
   /**
@@ -396,16 +419,20 @@ export class StorageWrapper {
 
   /** A save into a key that is not one of the record lists: the whole value is read and written. */
   private async writeSavesWhole(key: string, saves: SaveBatch['saves']): Promise<boolean> {
-    const raw = (await this.store.get(key)) ?? null;
-    let list: unknown[] = [];
-    if (Array.isArray(raw)) list = raw;
-    else if (raw !== null) await this.store.set(`${key}Unreadable`, raw);
+    const saved = this.lastSaved.get(key);
+    let list: unknown[] = saved && 'whole' in saved ? saved.whole : [];
+    if (!saved) {
+      const raw = (await this.store.get(key)) ?? null;
+      if (Array.isArray(raw)) list = raw;
+      else if (raw !== null) await this.store.set(`${key}Unreadable`, raw);
+    }
     for (const stored of this.latest(saves)) {
       const at = list.findIndex((r) => idOf(r) === idOf(stored) && flagsOf(r) !== NOT_A_RECORD);
       if (at >= 0) list[at] = stored;
       else list.push(stored);
     }
     await this.store.set(key, list);
+    this.lastSaved.set(key, { whole: list });
     return true;
   }
 
