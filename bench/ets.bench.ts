@@ -10,6 +10,7 @@ import { etsForm } from '../src/ets/form';
 import { clickAt, screenReady, timeWhen } from './lib/probe';
 import { NOT_BUILT, report } from './lib/report';
 import { msFigure, storedFormRuns, tapEditAtFourTimes } from './lib/storedFormRuns';
+import { profileDuring } from './lib/profile';
 
 const ID = 5151;
 const ets = kind('ets');
@@ -43,8 +44,10 @@ async function oneRun(page: Page, origin: string): Promise<Run> {
   const number = shown.getByRole('tabpanel', { name: 'CIRCUIT DETAILS AND TEST RESULTS' }).getByLabel('Circuit Number').and(shown.locator('input:not(.cloned-input)')).first();
   await number.fill('31');
   const add = shown.getByRole('button', { name: '+ Circuit', exact: true });
-  const addTapped = await clickAt(add);
-  const added = await timeWhen(page, rowsDrawn(31), null, 30_000);
+  const [addTapped, added] = await profileDuring(page, 'ets-add-circuit', async () => {
+    const at = await clickAt(add);
+    return [at, await timeWhen(page, rowsDrawn(31), null, 30_000)] as const;
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { ready: ready - tapped, ...(added === null ? {} : { add: added - addTapped }) };
 }

@@ -7,6 +7,7 @@ import { kind } from '../src/core/kinds';
 import { clickAt, screenReady, timeWhen } from './lib/probe';
 import { NOT_BUILT, report } from './lib/report';
 import { msFigure, storedFormRuns, tapEditAtFourTimes, WATCH_WRITES } from './lib/storedFormRuns';
+import { profileDuring } from './lib/profile';
 
 const ID = 4343;
 const ismi = kind('ismi');
@@ -39,8 +40,10 @@ async function markAll(page: Page, code: string): Promise<number | null> {
   const radio = page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-card', { hasText: 'Mark all fields' })
     .getByRole('radio', { name: code, exact: true });
   await radio.waitFor();
-  const tapped = await clickAt(radio);
-  const done = await timeWhen(page, allMarked, { code, tapped }, 30_000);
+  const [tapped, done] = await profileDuring(page, `form-schedule-mark-${code}`, async () => {
+    const at = await clickAt(radio);
+    return [at, await timeWhen(page, allMarked, { code, tapped: at }, 30_000)] as const;
+  });
   return done === null ? null : done - tapped;
 }
 

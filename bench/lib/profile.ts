@@ -70,6 +70,7 @@ export async function profileDuring<T>(page: Page, label: string, step: () => Pr
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
+  label = label.replace(/[^\w.-]+/g, '_');
   const tracePath = path.join(folder, `${label}.trace.json`);
   await browser?.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   let result: T;

@@ -163,15 +163,19 @@ export class StorageWrapper {
         const position = raw.ids.findIndex((id, at) => isRecordFlag(raw.flags[at]) && test(id));
         if (position < 0) return undefined;
         const { pageAt, offset } = locate(raw, position);
-        const entries = await this.store.get(pageKey(key, raw.pages[pageAt] ?? -1));
-        if (Array.isArray(entries)) {
-          if (matches(entries[offset])) return entries[offset];
-          const found = entries.find(matches);
-          if (found) return found;
+        const page = raw.pages[pageAt] ?? -1;
+        const entries = await this.store.get(pageKey(key, page));
+        const found = Array.isArray(entries) ? (matches(entries[offset]) ? entries[offset] : entries.find(matches)) : undefined;
+        if (found) {
+          // The record is opened to be changed and saved: that save need not read this again.
+          this.lastSaved.set(key, { index: raw, pages: new Map([[page, entries as unknown[]]]) });
+          return structuredClone(found);
         }
       }
       const list = await this.valueOf(key, raw);
-      return Array.isArray(list) ? list.find(matches) : undefined;
+      const found = Array.isArray(list) ? list.find(matches) : undefined;
+      if (found && Array.isArray(raw)) this.lastSaved.set(key, { whole: raw });
+      return found === undefined ? undefined : structuredClone(found);
     }, false);
   }
 

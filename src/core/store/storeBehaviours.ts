@@ -232,6 +232,55 @@ export function describeStoreBehaviours(engineName: string, engine: StoreEngine)
       });
     });
 
+    describe('a save after a save, or after opening the record', () => {
+      it.each(['eicArray', 'notAListArray'])('writes at once, without reading the store again (%s)', async (key) => {
+        const { storage, store } = await setup();
+        await storage.setItem(key, records(40));
+        await storage.findItem(key, (id) => id === 35);
+        const get = vi.spyOn(store, 'get');
+        await storage.saveMatchingItem(key, { id: 35, v: 1 });
+        await storage.saveMatchingItem(key, { id: 41 });
+        await storage.saveMatchingItem(key, { id: 33, v: 2 });
+        expect(get).not.toHaveBeenCalled();
+        const list = (await storage.getItem(key)) as StoredRecord[];
+        expect([list.length, list[0], list[32], list[34], list[40]]).toEqual([41, records(1)[0], { id: 33, v: 2 }, { id: 35, v: 1 }, { id: 41 }]);
+      });
+
+      // Each write on the key other than a save, between two saves.
+      it.each<[string, (storage: StorageWrapper) => Promise<unknown>, unknown[]]>([
+        ['a whole-list write', (storage) => storage.setItem('eicArray', [{ id: 9 }]), [9, 2]],
+        ['a removal by id', (storage) => storage.removeMatchingItem('eicArray', 1), [2]],
+        ['a read-change-write', (storage) => storage.updateItem('eicArray', (list) => [...(list as unknown[]), { id: 8 }]), [1, 8, 2]],
+        ['the key removed', (storage) => storage.removeItem('eicArray'), [2]],
+      ])('sees %s made between them', async (_write, write, ids) => {
+        const { storage } = await setup();
+        await storage.saveMatchingItem('eicArray', { id: 1 });
+        await write(storage);
+        await storage.saveMatchingItem('eicArray', { id: 2 });
+        expect(((await storage.getItem('eicArray')) as StoredRecord[]).map((r) => r.id)).toEqual(ids);
+      });
+
+      it('after a save that failed, reads the store again and writes nothing of the failed one', async () => {
+        const { storage, store } = await setup();
+        await storage.saveMatchingItem('eicArray', { id: 1 });
+        const apply = store.apply.bind(store);
+        store.apply = () => Promise.reject(new Error('disk full'));
+        expect(await storage.saveMatchingItem('eicArray', { id: 2 })).toBe(false);
+        store.apply = apply;
+        await storage.saveMatchingItem('eicArray', { id: 3 });
+        expect(await storage.getItem('eicArray')).toEqual([{ id: 1 }, { id: 3 }]);
+      });
+
+      it('hands out a copy of an opened record: changing it before the save changes nothing stored', async () => {
+        const { storage } = await setup();
+        await storage.setItem('eicArray', records(3));
+        const opened = (await storage.findItem('eicArray', (id) => id === 2))!;
+        opened.installerReference = 'typed';
+        await storage.saveMatchingItem('eicArray', { id: 3, v: 'other' });
+        expect(((await storage.getItem('eicArray')) as StoredRecord[])[1]).toEqual({ id: 2, installerReference: 'REF-2' });
+      });
+    });
+
     describe('one record or the ids, without the whole list', () => {
       const byText = (text: string) => (id: unknown) => id !== null && String(id) === text;
       const mixed = [null, 'text', { id: '7', v: 'text id' }, ...records(60), { id: 7, v: 'second' }, { v: 'no id' }];
