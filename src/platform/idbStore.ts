@@ -48,11 +48,13 @@ export class IdbStore implements KeyValueStore {
     // Every key that begins with the prefix sorts between it and the prefix followed by the last code unit.
     const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
     return this.db('readonly', async (store) => {
-      const keys = await promisifyRequest(store.getAllKeys(range));
       // The values come in several answers, each taken in a task of its own: one answer for a
-      // long list held the page for a third of a second while it was copied in.
-      const parts: Array<Promise<unknown[]>> = [];
-      for (let at = 0; at < keys.length; at += ENTRIES_PER_ANSWER) {
+      // long list held the page for a third of a second while it was copied in. The first
+      // answer is asked for beside the keys, so a short list still takes one round trip.
+      const first = promisifyRequest(store.getAll(range, ENTRIES_PER_ANSWER));
+      const keys = await promisifyRequest(store.getAllKeys(range));
+      const parts: Array<Promise<unknown[]>> = [first];
+      for (let at = ENTRIES_PER_ANSWER; at < keys.length; at += ENTRIES_PER_ANSWER) {
         const last = Math.min(at + ENTRIES_PER_ANSWER, keys.length) - 1;
         parts.push(promisifyRequest(store.getAll(IDBKeyRange.bound(keys[at]!, keys[last]!))));
       }
