@@ -40,7 +40,8 @@ export async function serve(dist: string): Promise<Served> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), ONDREL_STATIC: dist, ONDREL_DATA: ':memory:', ONDREL_TEST_CONTROL: '1' },
+    // No sample job: the lists hold exactly the records a benchmark stores.
+    env: { ...process.env, PORT: String(port), ONDREL_STATIC: dist, ONDREL_DATA: ':memory:', ONDREL_TEST_CONTROL: '1', ONDREL_DEMO_DATA: '0' },
   });
   const origin = `http://127.0.0.1:${port}`;
   try {
