@@ -5,8 +5,11 @@ import type { KeyValueStore, StoreChange } from '@/core/ports';
 export const DATABASE_NAME = 'ondrel';
 export const OBJECT_STORE = 'store';
 
-/** Entries per read answer: eight pages of a record list, a few hundred records. */
-const ENTRIES_PER_ANSWER = 8;
+/**
+ * Entries per read answer: 32 pages of a record list, about a thousand records, which copy in
+ * well under 100 ms on a slow phone; a list of that size still reads in one round trip.
+ */
+const ENTRIES_PER_ANSWER = 32;
 
 /** The local store in IndexedDB: persistent in browsers (once the browser agrees to keep it). */
 export class IdbStore implements KeyValueStore {
@@ -50,7 +53,7 @@ export class IdbStore implements KeyValueStore {
     return this.db('readonly', async (store) => {
       // The values come in several answers, each taken in a task of its own: one answer for a
       // long list held the page for a third of a second while it was copied in. The first
-      // answer is asked for beside the keys, so a short list still takes one round trip.
+      // answer is asked for beside the keys, so a list of up to a thousand records takes one round trip.
       const first = promisifyRequest(store.getAll(range, ENTRIES_PER_ANSWER));
       const keys = await promisifyRequest(store.getAllKeys(range));
       const parts: Array<Promise<unknown[]>> = [first];

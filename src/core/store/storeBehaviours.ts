@@ -232,6 +232,14 @@ export function describeStoreBehaviours(engineName: string, engine: StoreEngine)
       });
     });
 
+    it('reads a list of several thousand records back whole and in order', async () => {
+      const { storage } = await setup();
+      // Longer than one answer of a chunked read, and not a whole number of pages.
+      const long = records(2500);
+      await storage.setItem('eicArray', long);
+      expect(await storage.getItem('eicArray')).toEqual(long);
+    });
+
     describe('a save after a save, or after opening the record', () => {
       it.each(['eicArray', 'notAListArray'])('writes at once, without reading the store again (%s)', async (key) => {
         const { storage, store } = await setup();
