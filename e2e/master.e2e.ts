@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures/test';
 import type { MasteredEntry } from '../src/core/master/shapes';
 import { createAccount, getStored, injectFault, requestLog, seedRecords, seedSampleJob, type Account } from './fixtures/service';
 import { signIn } from './fixtures/signIn';
-import { card, dismissAlert, editRecord, fillSupply, input, openEicList, press, screen, toSupply } from './fixtures/eic';
+import { card, dismissAlert, editRecord, input, openEicList, press, screen, toSupply } from './fixtures/eic';
 import { expectAccessible } from './fixtures/axe';
 import { MASTER_POST, dragChoice, drawSignature, exactPath, mailsTo, openMenuEntry, openedPdf } from './fixtures/master';
 
@@ -168,7 +168,8 @@ test.describe('master certificates', () => {
       await openEicList(page);
       await editRecord(page, sample.reference);
       await toSupply(page);
-      await fillSupply(page);
+      // The sample opens complete: nothing to fill in before Submit.
+      await expect(screen(page).getByRole('button', { name: 'Submit', exact: true })).toBeEnabled();
       const put = page.waitForResponse((r) => r.url().endsWith('/forms/eic/') && r.request().method() === 'PUT');
       await press(page, 'Submit');
       expect((await put).status()).toBe(409);

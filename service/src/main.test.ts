@@ -2,11 +2,22 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_CLIENT_ID } from '../../src/core/api/defaults';
+
+// Each test boots the real process through tsx once or twice, which took over 30 s at a load
+// average of 130; a process that never prints its banner still fails at the limit.
+vi.setConfig({ testTimeout: 120_000, hookTimeout: 30_000 });
 
 const dir = mkdtempSync(path.join(tmpdir(), 'ondrel-main-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+// A test that failed or timed out before stopping its process must not leave it running.
+const running = new Set<ChildProcess>();
+afterEach(() => {
+  for (const child of running) child.kill('SIGKILL');
+  running.clear();
+});
 
 /** Starts the real process and waits for its banner. */
 function start(env: Record<string, string> = {}): Promise<{ child: ChildProcess; banner: string; base: string }> {
@@ -18,6 +29,8 @@ function start(env: Record<string, string> = {}): Promise<{ child: ChildProcess;
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   return new Promise((resolve, reject) => {
     let banner = '';
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -64,7 +77,7 @@ describe('the service process', () => {
     } finally {
       await stop(second.child, 'SIGTERM');
     }
-  }, 30_000);
+  });
 
   it('keeps a demo password set in the environment out of its banner', async () => {
     const { child, banner } = await start({ ONDREL_DATA: path.join(dir, 'custom.sqlite'), ONDREL_DEMO_PASSWORD: 'a-private-password' });
@@ -74,7 +87,7 @@ describe('the service process', () => {
     } finally {
       await stop(child, 'SIGTERM');
     }
-  }, 30_000);
+  });
 
   it('seeds the sample job into a new database and says where e-mail goes', async () => {
     const dataFile = path.join(dir, 'fresh', 'ondrel.sqlite');
@@ -95,5 +108,5 @@ describe('the service process', () => {
     } finally {
       await stop(second.child, 'SIGTERM');
     }
-  }, 30_000);
+  });
 });

@@ -19,16 +19,26 @@ const address = {
 
 const created = (minute: number) => `2026-01-05T09:${String(minute).padStart(2, '0')}:00.000Z`;
 
-const eic = (): CertificateRecord => ({
+export const sampleEic = (): CertificateRecord => ({
   formCreateDateTime: created(0), formStatus: 1, sample: true,
   installerReference: SAMPLE_REFERENCE, version: '2018', versionSwitch: true, propertyType: 0,
   worktypeNew: false, worktypeAddition: true, worktypeAlteration: false, recordsAvailable: true,
   descriptionOfWork: 'Sample job: new kitchen ring final circuit and a replacement consumer unit.',
   notify: false, newBuild: 'N', notifications: [], addressSelected: true, address, intervalMonthYear: 1, intervalNotMoreThan: 10,
+  // Names and option values as the EIC supply screen offers them, so the sample opens complete.
   supplyParticulars: {
-    earthArrangements: 1, numType: '0', phases: '1', wires: '2', natSupNomVolt: '230', natSupFreq: '50',
-    natSupProFauCur: '1.2', natSupExtLoopImp: '0.28', natSupConf: true, moeDistributorsFacility: true,
-    maxDemLoad: '60', maxDemandType: 0, mainSwitchLocation: 'Hall cupboard', mainSwitchResOp: '30',
+    earthArrangements: 1, dieeType: 'N/A', dieeLocation: 'N/A', dieeRte: 'N/A',
+    supProtBsen: '1361', supProtType: '2', supProtRatCur: '100',
+    numType: '0', phases: '1', wires: '2',
+    natSupNomVolt: '230v', natSupNomFreq: '50Hz', natSupProFauCur: '1.2', natSupExtLoopImp: '0.28', natSupSourceCircuit: '0.28',
+    natSupConf: true, moeDistributorsFacility: true, moeInstallationEarthElectrode: false,
+    maxDemLoad: '60', maxDemandType: 0,
+    mainSwitchBsen: '60947-3', mainSwitchFuse: 'Switch', mainSwitchCurrent: '100', mainSwitchNoPoles: '2', mainSwitchVoltage: '230v',
+    mainSwitchLocation: 'Hall cupboard', mainSwitchResOp: 'N/A', mainSwitchOpTime: 'N/A', mainSwitchRatTime: 'N/A',
+    condMeMat: 'Copper', condMeCsa: '16', condMeVerified: true,
+    condPbMat: 'Copper', condPbCsa: '10', condPbVerified: true,
+    condScMat: 'Copper', condScCsa: '25', condScVerified: true,
+    condConWater: true, condConGas: true, condConSteel: false, condConLight: false, condConOil: false, condConOther: false,
   },
   section6aName: 'A SAMPLE', section6aDate: '2026-01-05', section6aDepartures: 'None', section6aPermittedExceptions: 'None',
   commentsOnInstallation: 'Sample record: master it to see a finished certificate.',
@@ -49,7 +59,7 @@ const circuit = (n: number, designation: string, rating: string) => ({
   liveLive: '>200', liveEarth: '>200', polarity: true, maxMeasZ: '0.49', rcdLa: '18', rcdTest: true,
 });
 
-const board = (): CertificateRecord => ({
+export const sampleBoard = (): CertificateRecord => ({
   formCreateDateTime: created(2), formStatus: 1, sample: true,
   installerReference: `${SAMPLE_REFERENCE} Board 1`, postcode: SAMPLE_POSTCODE, versionSwitch: true, version: '2018',
   distributionLocation: 'Hall cupboard', distributionDesignation: 'DB1', numWays: 6, nomVolt: '230',
@@ -69,9 +79,9 @@ const observations = (): CertificateRecord => ({
 
 /** The sample job's records for one company, as uploads of its user. */
 export function seedSampleJob(records: Records, company: string, owner: string): void {
-  records.create('eic', company, owner, eic());
+  records.create('eic', company, owner, sampleEic());
   records.create('isdom', company, owner, isdom());
-  records.create('ets', company, owner, board());
+  records.create('ets', company, owner, sampleBoard());
   records.create('obs', company, owner, observations());
 }
 

@@ -8,8 +8,9 @@ import type { CompletedCertificates, MasteredEntry, MasterRequest } from '../../
 import { startHarness, type Harness } from '../testHarness';
 import type { ServiceConfig } from '../config';
 
-// Building and reading PDFs takes seconds when the machine is busy; no test here is about speed.
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+// Building and reading PDFs took over 30 s at a load average of 130; no test here is about speed,
+// and a finite limit still fails a build that never ends.
+vi.setConfig({ testTimeout: 120_000, hookTimeout: 60_000 });
 
 const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
