@@ -44,7 +44,7 @@ export const sampleEic = (): CertificateRecord => ({
   commentsOnInstallation: 'Sample record: master it to see a finished certificate.',
 });
 
-const isdom = (): CertificateRecord => ({
+export const sampleIsdom = (): CertificateRecord => ({
   formCreateDateTime: created(1), formStatus: 1, sample: true,
   installerReference: `${SAMPLE_REFERENCE} ISDOM`, postcode: SAMPLE_POSTCODE, version: '2018', versionSwitch: true,
   typeId: kind('isdom').scheduleTypeIds?.edition18,
@@ -56,7 +56,7 @@ const circuit = (n: number, designation: string, rating: string) => ({
   circuitNo: String(n), circuitDesignation: designation, typeOfWiring: 'A', refMethod: 'C', noOfPointsServed: '6',
   liveMm: '2.5', cpcMm: '1.5', disConTime: '0.4', bsEn: '61009', typeNo: 'B', rating, breakingCapacity: '6',
   rcdOpTime: '30', maxPermZ: '1.37', r1: '0.32', rn: '0.32', r2: '0.52', r1R12: '0.21', insTestVoltage: '500',
-  liveLive: '>200', liveEarth: '>200', polarity: true, maxMeasZ: '0.49', rcdLa: '18', rcdTest: true,
+  liveLive: '>200', liveEarth: '>200', polarity: true, maxMeasZ: '0.49', rcdLa: '18', rcdL5: '12', rcdTest: true,
 });
 
 export const sampleBoard = (): CertificateRecord => ({
@@ -65,10 +65,10 @@ export const sampleBoard = (): CertificateRecord => ({
   distributionLocation: 'Hall cupboard', distributionDesignation: 'DB1', numWays: 6, nomVolt: '230',
   supplyPolarity: true, phaseSequence: false, zdb: '0.28', ipf: '1.2', maxPermZs: '80%',
   deadFromDate: '2026-01-05', deadToDate: '2026-01-05', liveFromDate: '2026-01-05', liveToDate: '2026-01-05',
-  tests: [circuit(1, 'Kitchen sockets', '32'), circuit(2, 'Lights', '6'), circuit(3, 'Cooker', '32')],
+  tests: [circuit(1, 'Kitchen ring', '32'), circuit(2, 'Lights', '6'), circuit(3, 'Cooker', '32')],
 });
 
-const observations = (): CertificateRecord => ({
+export const sampleObservations = (): CertificateRecord => ({
   formCreateDateTime: created(3), formStatus: 1, sample: true,
   installerReference: `${SAMPLE_REFERENCE} Obs`, postcode: SAMPLE_POSTCODE,
   observations: [
@@ -80,9 +80,9 @@ const observations = (): CertificateRecord => ({
 /** The sample job's records for one company, as uploads of its user. */
 export function seedSampleJob(records: Records, company: string, owner: string): void {
   records.create('eic', company, owner, sampleEic());
-  records.create('isdom', company, owner, isdom());
+  records.create('isdom', company, owner, sampleIsdom());
   records.create('ets', company, owner, sampleBoard());
-  records.create('obs', company, owner, observations());
+  records.create('obs', company, owner, sampleObservations());
 }
 
 /** Seeds the sample job once, on a database that has never had it; returns whether it did. */

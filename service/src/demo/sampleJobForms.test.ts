@@ -1,7 +1,7 @@
 // The sample job must open complete in the app: each record checked against its own form's rules and option lists.
 import { describe, expect, it } from 'vitest';
 import { listName, type FormView, type OptionLists, type SectionDef, type SelectField } from '../../../src/core/form/fields';
-import { isShown, validateScreen } from '../../../src/core/form/validate';
+import { draftErrors, isShown, validateScreen } from '../../../src/core/form/validate';
 import { readBound } from '../../../src/core/form/paths';
 import { isEmpty } from '../../../src/core/form/text';
 import { supplySections } from '../../../src/common/sections/supply';
@@ -11,9 +11,14 @@ import { eicLists } from '../../../src/eic/form';
 import { maximumDemandBlock } from '../../../src/eic/supply';
 import { declarationCards } from '../../../src/eic/declarations';
 import { boardLists, boardSections } from '../../../src/ets/board';
-import { sampleBoard, sampleEic } from './sampleJob';
+import { CIRCUIT_DRAFT, circuitSections, maxZsCard } from '../../../src/ets/circuit';
+import { circuitOptionLists } from '../../../src/core/circuits/circuitFormFields';
+import { isdom } from '../../../src/core/schedules/isdom';
+import { PASS_NA } from '../../../src/core/schedules/codes';
+import { OBSERVATION_CODES } from '../../../src/core/schedules/observations';
+import { sampleBoard, sampleEic, sampleIsdom, sampleObservations } from './sampleJob';
 
-const view = (lists: OptionLists): FormView => ({ lists, check: {}, online: true });
+const view = (lists: OptionLists, drafts?: Record<string, unknown>): FormView => ({ lists, check: {}, online: true, ...(drafts ? { drafts } : {}) });
 
 const optionValues = (f: SelectField, lists: OptionLists): unknown[] | undefined => {
   if (Array.isArray(f.options)) return f.options.map((o: unknown) => (o !== null && typeof o === 'object' ? (o as { value: unknown }).value : o));
@@ -45,7 +50,7 @@ describe.each([
       rhCertReference, rhNextInspection, ...shownDeclarations(record, form), ...Object.values(supplySections), maximumDemandBlock,
     ],
   },
-  { name: 'ETS board', record: sampleBoard, lists: boardLists, sections: () => [...boardSections] },
+  { name: 'ETS board', record: sampleBoard, lists: boardLists, sections: () => [...boardSections, maxZsCard] },
 ])('the sample $name', ({ record: build, lists, sections }) => {
   const record = build();
   const form = view(lists());
@@ -65,5 +70,29 @@ describe.each([
       return s.incomplete?.({ scope, record, form });
     });
     expect(incomplete.map((s) => s.name)).toEqual([]);
+  });
+});
+
+describe('the sample board\'s circuits', () => {
+  const circuits = sampleBoard().tests as Array<Record<string, unknown>>;
+
+  it.each(circuits.map((row) => [row.circuitNo, row]))('circuit %s keeps the circuit rules and offered options', (_no, row) => {
+    const record = sampleBoard();
+    const form = view(circuitOptionLists('ets'), { [CIRCUIT_DRAFT]: row });
+    expect(Object.assign({}, ...circuitSections.map((s) => draftErrors(s, record, form)))).toEqual({});
+    expect(offListSelects(circuitSections, record, form)).toEqual([]);
+  });
+});
+
+describe('the sample schedule and sheet', () => {
+  it('marks only items of the 18th edition ISDOM, with its own codes', () => {
+    const keys = new Set(isdom.table.edition18.flatMap((s) => s.items.flatMap((i) => (i.key ? [i.key] : []))));
+    const outcomes = sampleIsdom().outcomes as Array<{ itemNo: string; outcome: string }>;
+    expect(outcomes.filter((o) => !keys.has(o.itemNo) || !(PASS_NA as readonly string[]).includes(o.outcome))).toEqual([]);
+  });
+
+  it('codes each observation with a code the sheet offers', () => {
+    const observations = sampleObservations().observations as Array<{ outcome: string }>;
+    expect(observations.map((o) => o.outcome).filter((c) => !(OBSERVATION_CODES as readonly string[]).includes(c))).toEqual([]);
   });
 });
