@@ -18,7 +18,7 @@ import { PASS_NA } from '../../../src/core/schedules/codes';
 import { OBSERVATION_CODES } from '../../../src/core/schedules/observations';
 import { sampleBoard, sampleEic, sampleIsdom, sampleObservations } from './sampleJob';
 
-const view = (lists: OptionLists, drafts?: Record<string, unknown>): FormView => ({ lists, check: {}, online: true, ...(drafts ? { drafts } : {}) });
+const view = (lists: OptionLists, drafts?: Record<string, Record<string, unknown>>): FormView => ({ lists, check: {}, online: true, ...(drafts ? { drafts } : {}) });
 
 const optionValues = (f: SelectField, lists: OptionLists): unknown[] | undefined => {
   if (Array.isArray(f.options)) return f.options.map((o: unknown) => (o !== null && typeof o === 'object' ? (o as { value: unknown }).value : o));
