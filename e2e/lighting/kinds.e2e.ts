@@ -28,6 +28,15 @@ async function addTwoDeviationsDeleteFirst(page: Page) {
   await expect(deviations.locator('.entry-row')).toContainText('6.4');
 }
 
+/** The page shows these texts, each after the one before it. */
+async function expectInOrder(page: Page, texts: readonly string[]) {
+  await expect.poll(async () => {
+    const shown = await screen(page).innerText();
+    const at = texts.map((t) => shown.indexOf(t));
+    return at.every((p, i) => p >= 0 && p > (at[i - 1] ?? -1)) ? 'in order' : at.join(' ');
+  }).toBe('in order');
+}
+
 const walks: LightingWalk[] = [
   {
     ...lightingKinds.periodicInspection, name: 'periodic inspection (v1)',
@@ -142,8 +151,8 @@ const walks: LightingWalk[] = [
       async (page) => {
         await addTwoDeviationsDeleteFirst(page);
         const design = page.locator('[data-schedule="yesNoDesign"]');
-        await expect(design.locator('.item-heading')).toHaveText('Design - Declaration & conformity');
-        await expect(design.locator('.item-heading strong')).toHaveText('Design');
+        await expectInOrder(page, ['Deviations from standards', 'Design - Declaration & conformity', 'Mark all items', 'D1', 'D10']);
+        await expect(screen(page).locator('[data-section="yesNoDesignHeading"] strong')).toHaveText('Design');
         await radio(card(page, 'Mark all items'), 'Yes');
         await itemOutcome(design, 'D3').selectOption('No');
         await switchOn(card(page, 'design declaration of conformity'), 'Declaration differs from user');
@@ -152,10 +161,15 @@ const walks: LightingWalk[] = [
         await fill(person, 'Date', '2026-07-01');
       },
       async (page) => {
+        await expectInOrder(page, ['Installation - Declaration & conformity recommendations', 'Mark all items', 'Recommendations', 'IN1', 'IN11']);
         await radio(card(page, 'Mark all items'), 'No');
         await itemOutcome(page.locator('[data-schedule="yesNoInstall"]'), 'a)').selectOption('N/A');
       },
       async (page) => {
+        await expectInOrder(page, [
+          'Verification - Declaration of conformity recommendations', 'Mark all items', 'V1',
+          'Additional recommendations for verification of an existing installation', 'V13',
+        ]);
         await radio(card(page, 'Mark all items'), 'N/A');
         // Turned on and off again: the fields hide and the declaration stays as typed.
         const differs = card(page, 'verification declaration of conformity');

@@ -9,10 +9,13 @@ import { MARK_ALL_ITEMS, YES_NO_NA, type LightingKindId } from './texts';
 
 const markAllOver = (items: readonly ScheduleItem[]) => ({ heading: MARK_ALL_ITEMS, options: YES_NO_NA, keys: itemKeys(items) });
 
-/** Answers are the record's own fields; the choice is screen state. */
+/**
+ * Answers are the record's own fields; the choice is screen state. The group's heading is the
+ * page's, drawn above its "Mark all items".
+ */
 const completion: ItemScheduleDef[] = completionGroups.map((g) => ({
   name: g.stateKey,
-  blocks: [{ sections: [{ heading: g.heading, items: g.subHeading ? [{ no: '', text: g.subHeading }, ...g.items] : g.items }] }],
+  blocks: [{ sections: [{ heading: null, items: g.subHeading ? [{ no: '', text: g.subHeading }, ...g.items] : g.items }] }],
   outcomes: YES_NO_NA,
   store: {},
   markAll: markAllOver(g.items),

@@ -1,12 +1,14 @@
 // The completion certificate: the reference and addresses, then deviations with the design
 // declaration, the installation and verification declarations, and the supplementary pages.
 // Each declaration page carries its item group and its competent person card.
+import ItemSchedule from '@/common/itemSchedule/ItemSchedule.vue';
 import type { ScreenPart } from '@/common/form/screens';
 import type { SectionDef } from '@/core/form/fields';
 import {
   competentPersonCards, competentPersonTexts as t, designGroup, installationGroup, verificationGroup,
   type CompetentPersonCard, type DeclarationGroup,
 } from '@/core/lighting/completionTexts';
+import { splitMarkAll } from '@/core/schedules/itemScheduleDef';
 import { lightingDefinition } from '@/lighting/common/definition';
 import { amElSupplementary, deviationsCard, referenceAndAddress, scheduleOf, schedulePart } from '@/lighting/common/sections';
 
@@ -38,8 +40,16 @@ function competentPerson(card: CompetentPersonCard): SectionDef[] {
   ];
 }
 
-const declaration = (group: DeclarationGroup, scope: string): ScreenPart[] =>
-  [schedulePart(scheduleOf(KIND, group.stateKey)), ...competentPerson(cardFor(scope))];
+/** The group's heading opens its card, then its "Mark all items", then the items. */
+function declaration(group: DeclarationGroup, scope: string): ScreenPart[] {
+  const { markAll, items } = splitMarkAll(scheduleOf(KIND, group.stateKey));
+  return [
+    { name: `${group.stateKey}Heading`, fields: [{ type: 'heading', text: group.heading }] },
+    { key: `markAll:${group.stateKey}`, component: ItemSchedule, props: { def: markAll } },
+    schedulePart(items),
+    ...competentPerson(cardFor(scope)),
+  ];
+}
 
 export default lightingDefinition(KIND, {
   'completion.installation': referenceAndAddress,
