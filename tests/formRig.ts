@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { MemoryStore } from '@/core/store/memoryStore';
 import { StorageWrapper, type StoredRecord } from '@/core/store/storageWrapper';
 import { openForm, type AnyForm, type FormDeps } from '@/core/form/lifecycle';
-import { asOptions, isInput, textOf, type Field, type RuleContext, type SectionDef } from '@/core/form/fields';
+import { asOptions, headingOf, isInput, plainText, textOf, type Field, type RuleContext, type SectionDef } from '@/core/form/fields';
 import { isSectionPart, isTabsPart, type ScreenPart } from '@/common/form/screens';
 
 export function formRig(opts: { android?: boolean; post?: () => Promise<unknown>; put?: () => Promise<unknown> } = {}) {
@@ -54,8 +54,8 @@ export function drawnTexts(parts: readonly ScreenPart[], contexts: readonly Rule
       } else if (isSectionPart(p)) {
         const s = p as SectionDef;
         for (const c of contexts) {
-          const heading = textOf(s.heading, c);
-          if (heading) out.add(heading);
+          const heading = headingOf(s, c);
+          if (heading) out.add(plainText(heading));
           s.fields.forEach((f) => fieldTexts(f, c).forEach((t) => out.add(t)));
         }
       }

@@ -37,6 +37,13 @@ async function expectInOrder(page: Page, texts: readonly string[]) {
   }).toBe('in order');
 }
 
+/** The question card's heading reads whole, its function letters in the warning colour. */
+async function expectFunctionLettersMarked(page: Page) {
+  const heading = card(page, 'Competent person function').locator('ion-card-title');
+  await expect(heading).toHaveText('Competent person function D-Designer, I-Installer, V-Verifier BS 5266-1:2016');
+  await expect(heading.locator('.text-warning')).toHaveText(['D', 'I', 'V']);
+}
+
 const walks: LightingWalk[] = [
   {
     ...lightingKinds.periodicInspection, name: 'periodic inspection (v1)',
@@ -201,6 +208,8 @@ const walks: LightingWalk[] = [
       async () => undefined,
       async (page) => {
         await addTwoDeviationsDeleteFirst(page);
+        await expectFunctionLettersMarked(page);
+        await expectInOrder(page, ['Competent person function', 'Inspection date', 'Mark all items', 'Check of categories']);
         await radio(card(page, 'Mark all items'), 'N/A');
         await itemOutcome(page.locator('[data-schedule="yesNo"]'), '19').selectOption('No');
         await fill(card(page, 'Action recommended or deviation'), 'Action/deviation details', 'Raise the stair luminaire');
@@ -221,6 +230,8 @@ const walks: LightingWalk[] = [
       async (page) => {
         await addTwoDeviationsDeleteFirst(page);
         await expect(card(page, 'This Certificate is only valid when accompanied by current')).toContainText('The test log book');
+        await expectFunctionLettersMarked(page);
+        await expectInOrder(page, ['Competent person function', 'Mark all items', 'Inspection date', 'Check of categories']);
         await radio(card(page, 'Mark all items'), 'Yes');
         // Question 19 (fire-resistant central wiring) and 28 (documentation) keep other keys here.
         const questions = page.locator('[data-schedule="yesNo"]');

@@ -109,6 +109,17 @@ describe('a screen of sections', () => {
     expect(wrapper.find('b').exists()).toBe(false);
   });
 
+  it('draws a heading given in parts as text, its warning runs marked', async () => {
+    const section: SectionDef = {
+      name: 'p', heading: [{ text: 'Function ' }, { text: 'D', warning: true }, { text: '-Designer, ' }, { text: '<i>', strong: true }], fields: [],
+    };
+    const { wrapper } = harness([section]);
+    mounted = wrapper;
+    expect(wrapper.find('ion-card-title').text()).toBe('Function D-Designer, <i>');
+    expect(wrapper.findAll('ion-card-title .text-warning').map((w) => w.text())).toEqual(['D']);
+    expect(wrapper.find('ion-card-title strong').text()).toBe('<i>');
+  });
+
   it('the heading marker shows while the section is incomplete', async () => {
     const section: SectionDef = {
       name: 'k', heading: 'Means of Earthing', incomplete: ({ scope }) => scope.on !== true,

@@ -129,6 +129,8 @@ export interface TextPart {
   text: string;
   strong?: boolean;
   sup?: boolean;
+  /** Drawn in the warning colour. */
+  warning?: boolean;
 }
 
 /** Text that is drawn, never stored: a sub-heading or a note. */
@@ -160,8 +162,8 @@ export type Binding = 'record' | 'screen' | 'draft';
 export interface SectionDef {
   /** Component-style name, e.g. "rhEarthArrange". */
   name: string;
-  /** Card heading; a section without one is drawn as a plain block. */
-  heading?: Text;
+  /** Card heading (plain, worked out, or drawn as its parts); a section without one is drawn as a plain block. */
+  heading?: Text | readonly TextPart[];
   /** What the fields edit; the record unless given. */
   bind?: Binding;
   /** Dotted path of the edited object inside the bound object (for a draft: the row list's name); the bound object itself when absent. */
@@ -172,6 +174,13 @@ export interface SectionDef {
   /** The red asterisk in the heading shows while this holds; it informs and never blocks. */
   incomplete?: Rule;
 }
+
+/** A section's heading as drawn: its text, or its parts. */
+export const headingOf = (section: SectionDef, c: RuleContext): string | readonly TextPart[] | undefined =>
+  (typeof section.heading === 'object' ? section.heading : textOf(section.heading, c));
+
+/** Text drawn in parts, as plain text. */
+export const plainText = (t: string | readonly TextPart[]): string => (typeof t === 'string' ? t : t.map((p) => p.text).join(''));
 
 export const isInput = (f: Field): f is InputField => f.type !== 'heading' && f.type !== 'note';
 

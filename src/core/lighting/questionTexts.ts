@@ -91,7 +91,6 @@ export const questionItems = (kind: QuestionKind): ScheduleItem[] =>
 /** Page "Information" of each kind: the blocks in screen order and the texts that differ. */
 export const questionPageTexts = {
   cardHeading: COMPETENT_PERSON_HEADING,
-  /** The letters D, I and V of the heading are drawn in the warning colour. */
   /** Required in both; a calendar date in verification, a date and time in new installation. */
   inspectionDate: {
     field: 'inspectionDate', label: INSPECTION_DATE,

@@ -1,5 +1,6 @@
 // Texts the lighting kinds share: page titles, the deviation entry and supplementary pages
 // sections, the Yes / No / N/A answers and the deviation list. Each text is written once here.
+import type { TextPart } from '../form/fields';
 import type { KindId } from '../kinds';
 import { DECLARATION, DETAILS_COLUMN, DETAILS_OF_INSTALLATION, INFORMATION, INSTALLATION_DETAILS, YES_NO_NA } from '../fire/texts';
 
@@ -34,7 +35,12 @@ export const MARK_ALL_ITEMS = 'Mark all items';
 export const ADD_DEVIATION = 'Add Deviation';
 export const DATE = 'Date';
 export const INSPECTION_DATE = 'Inspection date';
-export const COMPETENT_PERSON_HEADING = 'Competent person function D-Designer, I-Installer, V-Verifier BS 5266-1:2016';
+/** The question card's heading, its function letters in the warning colour. */
+export const competentPersonHeadingParts: readonly TextPart[] = [
+  { text: 'Competent person function ' }, { text: 'D', warning: true }, { text: '-Designer, ' }, { text: 'I', warning: true },
+  { text: '-Installer, ' }, { text: 'V', warning: true }, { text: '-Verifier BS 5266-1:2016' },
+];
+export const COMPETENT_PERSON_HEADING = competentPersonHeadingParts.map((p) => p.text).join('');
 
 /** `rhElectricLightingDeviation`: the entry fields of the deviation being composed. */
 export const deviationEntryTexts = {

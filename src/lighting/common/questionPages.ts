@@ -5,7 +5,7 @@ import type { FormDefinition, ScreenPart } from '@/common/form/screens';
 import type { Field, SectionDef } from '@/core/form/fields';
 import { kind as kindOf } from '@/core/kinds';
 import { accompanyingDocuments, questionPageTexts as t, type QuestionKind } from '@/core/lighting/questionTexts';
-import { COMPETENT_PERSON_HEADING } from '@/core/lighting/texts';
+import { competentPersonHeadingParts } from '@/core/lighting/texts';
 import { splitMarkAll } from '@/core/schedules/itemScheduleDef';
 import { lightingDefinition } from './definition';
 import { deviationsCard, headingCard, referenceAndAddress, scheduleOf } from './sections';
@@ -28,9 +28,9 @@ function informationPage(kind: QuestionKind): ScreenPart[] {
   const blocks: Record<string, readonly ScreenPart[]> = {
     deviations: [deviationsCard(kind, t.deviationLine[kind])],
     accompanyingDocuments: [documentsCard],
-    inspectionDate: [dateFirst ? headingCard('inspectionDate', COMPETENT_PERSON_HEADING, [date]) : { name: 'inspectionDate', fields: [date] }],
+    inspectionDate: [dateFirst ? headingCard('inspectionDate', competentPersonHeadingParts, [date]) : { name: 'inspectionDate', fields: [date] }],
     markAll: [
-      ...(dateFirst ? [] : [headingCard('competentPersonFunctions', COMPETENT_PERSON_HEADING)]),
+      ...(dateFirst ? [] : [headingCard('competentPersonFunctions', competentPersonHeadingParts)]),
       { key: 'markAll:yesNo', component: ItemSchedule, props: { def: markAll } },
     ],
     questions: [{ key: 'items:yesNo', component: ItemSchedule, props: { def: items } }],

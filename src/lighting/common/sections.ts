@@ -31,7 +31,7 @@ export function scheduleOf(kind: LightingKindId, name: string): ItemScheduleDef 
 export const schedulePart = (def: ItemScheduleDef): ComponentPart => ({ key: `items:${def.name}`, component: ItemSchedule, props: { def } });
 
 /** A heading card of its own above the cards that follow it. */
-export const headingCard = (name: string, heading: string, fields: readonly Field[] = []): SectionDef => ({ name, heading, fields });
+export const headingCard = (name: string, heading: SectionDef['heading'], fields: readonly Field[] = []): SectionDef => ({ name, heading, fields });
 
 /**
  * "Deviations from standards": its line, the sub-heading, the entry fields of

@@ -10,7 +10,7 @@ import {
 } from '@/core/lighting/completionTexts';
 import { splitMarkAll } from '@/core/schedules/itemScheduleDef';
 import { lightingDefinition } from '@/lighting/common/definition';
-import { amElSupplementary, deviationsCard, referenceAndAddress, scheduleOf, schedulePart } from '@/lighting/common/sections';
+import { amElSupplementary, deviationsCard, headingCard, referenceAndAddress, scheduleOf, schedulePart } from '@/lighting/common/sections';
 
 const KIND = 'completion';
 
@@ -44,7 +44,7 @@ function competentPerson(card: CompetentPersonCard): SectionDef[] {
 function declaration(group: DeclarationGroup, scope: string): ScreenPart[] {
   const { markAll, items } = splitMarkAll(scheduleOf(KIND, group.stateKey));
   return [
-    { name: `${group.stateKey}Heading`, fields: [{ type: 'heading', text: group.heading }] },
+    headingCard(`${group.stateKey}Heading`, group.heading),
     { key: `markAll:${group.stateKey}`, component: ItemSchedule, props: { def: markAll } },
     schedulePart(items),
     ...competentPerson(cardFor(scope)),
