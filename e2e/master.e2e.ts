@@ -238,6 +238,8 @@ test.describe('master certificates', () => {
       for (let i = 0; i < data.length; i += 4) if (data[i]! < 128) dark++;
       return dark;
     });
+    // Sized to its drawn box once its page is in, or strokes come out stretched.
+    await expect.poll(() => pad.evaluate((c: HTMLCanvasElement) => c.width === Math.round(c.offsetWidth * Math.min(Math.max(devicePixelRatio, 1), 2)))).toBe(true);
     await drawSignature(page);
     await input(screen(page), 'Enter Position').fill('electrician');
     await expect.poll(inked).toBeGreaterThan(0);
