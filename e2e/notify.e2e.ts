@@ -1,14 +1,13 @@
 import { expect, test, type Page } from './fixtures/test';
 import { expectAccessible } from './fixtures/axe';
 import { createAccount, requestLog, type Account, type Api } from './fixtures/service';
+import { openMenuEntry } from './fixtures/menu';
 import { addNotification, card, dismissAlert, fill, input, lookUp, press, screen, signIn, title, toggle } from './fixtures/eic';
 
 const NOTIFY = '/ondrelmobile/v1/notification';
 
 async function openNotify(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu').getByText('Notify', { exact: true }).click();
-  await expect(page).toHaveURL(/\/app\/notify$/);
+  await openMenuEntry(page, 'Notify', /\/app\/notify$/);
   await expect(title(page, 'Notify Work')).toBeVisible();
 }
 
