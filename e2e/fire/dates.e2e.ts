@@ -6,6 +6,7 @@ import { putStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
 import {
   FORMS, card, editRecord, fireKinds, fireRecord, lastSeq, nextPage, openFireList, submitButton, uploadsSince, type FireKindSeen,
+  REFERENCE_DOCS, RELATED_REFERENCE_DOCS,
 } from '../fixtures/fire';
 
 interface DateEntry {
@@ -27,14 +28,13 @@ interface DatesWalk extends FireKindSeen {
   dates: readonly DateEntry[];
 }
 
-const REFERENCE_DOCS = 'Design specification and related reference documents';
 
 const walks: DatesWalk[] = [
   {
     name: 'servicing', ...fireKinds.fireService,
     dates: [
       { page: 1, card: 'Summary of inspection and servicing', label: 'Date of the inspection and servicing', field: 'servicingDate', typed: '2019-07-02', sent: '2019-07-02' },
-      { page: 2, card: 'Related reference documents', label: 'Date issued', field: 'dateDesignSpec', typed: '2019-01-15', sent: '2019-01-15' },
+      { page: 2, card: RELATED_REFERENCE_DOCS, label: 'Date issued', field: 'dateDesignSpec', typed: '2019-01-15', sent: '2019-01-15' },
     ],
   },
   {

@@ -7,6 +7,7 @@ import { signIn } from '../fixtures/signIn';
 import { byTile, offlineSubmitWaits, refusedSubmitsKeep, type SubmitRow as KindSubmitRow } from '../fixtures/kindChecks';
 import {
   FORMS, card, editRecord, fireKinds, fireRecord, input, lastSeq, openFireList, screen, submitButton, throughPages, uploadsSince, type FireKindSeen,
+  REFERENCE_DOCS, RELATED_REFERENCE_DOCS, FIRST_DOCUMENT_REF,
 } from '../fixtures/fire';
 
 type SubmitRow = KindSubmitRow & FireKindSeen;
@@ -46,7 +47,6 @@ const rows: SubmitRow[] = [
   },
 ];
 
-const REFERENCE_DOCS = 'Design specification and related reference documents';
 
 const SERVER_ID = 'SRV-FIRE-000000001';
 
@@ -93,7 +93,7 @@ const badInputs: BadInput[] = [
         await expect(card(page, 'Create Non Compliance(s)').locator('.entry-row')).toHaveCount(0);
       }],
       [2, async (page) => {
-        await expect(input(card(page, 'Related reference documents'), 'Design specification ref no.')).toHaveValue('DS-9');
+        await expect(input(card(page, RELATED_REFERENCE_DOCS), FIRST_DOCUMENT_REF)).toHaveValue('DS-9');
       }],
     ],
   },
@@ -124,7 +124,7 @@ const badInputs: BadInput[] = [
         await expect(input(card(page, 'System examination & recommendation'), 'Soak test period')).toHaveValue('7');
       }],
       [2, async (page) => {
-        await expect(input(card(page, REFERENCE_DOCS), 'Design specification ref no.')).toHaveValue('DS-4');
+        await expect(input(card(page, REFERENCE_DOCS), FIRST_DOCUMENT_REF)).toHaveValue('DS-4');
         await expect(input(card(page, REFERENCE_DOCS), 'Date issued')).toHaveValue('');
       }],
     ],
@@ -148,7 +148,7 @@ const badInputs: BadInput[] = [
     fields: { dateDesignSpec: 'TBC', designSpec: 'DS-5', dateDesignDrawings: 20190702, testResults: ['site', 'office'] },
     shows: [
       [1, async (page) => {
-        await expect(input(card(page, REFERENCE_DOCS), 'Design specification ref no.')).toHaveValue('DS-5');
+        await expect(input(card(page, REFERENCE_DOCS), FIRST_DOCUMENT_REF)).toHaveValue('DS-5');
         await expect(input(card(page, REFERENCE_DOCS), 'Date issued')).toHaveValue('');
       }],
     ],

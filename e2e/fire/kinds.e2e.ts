@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from '../fixtures/test';
 import { byTile, walkFromAddToPut, type KindWalk } from '../fixtures/kindChecks';
 import { createAccount, type Account } from '../fixtures/service';
 import { signIn } from '../fixtures/signIn';
-import { card, choose, fill, fireKinds, nextButton, radio, screen, toggle, type FireKindSeen } from '../fixtures/fire';
+import { card, choose, fill, fireKinds, nextButton, radio, screen, toggle, type FireKindSeen, REFERENCE_DOCS, RELATED_REFERENCE_DOCS, FIRST_DOCUMENT_REF, INSTALLED_AGAINST } from '../fixtures/fire';
 
 type FireWalk = KindWalk & FireKindSeen;
 
@@ -33,7 +33,6 @@ const installationAndCategory = async (page: Page, worktype: string, category: s
   await fill(system, 'Extent of system covered by this cert.', extent);
 };
 
-const REFERENCE_DOCS = 'Design specification and related reference documents';
 
 const walks: FireWalk[] = [
   {
@@ -114,8 +113,8 @@ const walks: FireWalk[] = [
       async (page) => {
         await radio(page.locator('[data-schedule="schedule"]'), 'Pass');
         await radio(page.locator('[data-schedule="itemsThirteen"]'), 'N/A');
-        const docs = card(page, 'Related reference documents');
-        await fill(docs, 'Design specification ref no.', 'DS-1');
+        const docs = card(page, RELATED_REFERENCE_DOCS);
+        await fill(docs, FIRST_DOCUMENT_REF, 'DS-1');
         await fill(docs, 'Date issued', '2026-01-15');
       },
     ],
@@ -162,7 +161,7 @@ const walks: FireWalk[] = [
       async (page) => {
         await fill(card(page, 'Certification of commissioning'), 'Variations from Clause 39', 'None');
         const docs = card(page, REFERENCE_DOCS);
-        await fill(docs, 'Design specification ref no.', 'DS-7');
+        await fill(docs, FIRST_DOCUMENT_REF, 'DS-7');
         await dateIssued(docs, 0, '2026-04-02');
       },
     ],
@@ -216,14 +215,14 @@ const walks: FireWalk[] = [
       async () => undefined,
       async (page) => {
         await installationAndCategory(page, 'New', 'L3', 'Escape routes');
-        const spec = card(page, 'Specification against which system was installed');
-        await fill(spec, 'comments', 'Tender drawings rev C');
-        await fill(spec, 'Test Results have been recorded and provided to:', 'Site manager');
-        await choose(page, spec, 'The wiring has been tested', 'Pass');
-        await choose(page, spec, 'Unless others supply them', 'N/A');
+        const installedAgainst = card(page, INSTALLED_AGAINST);
+        await fill(installedAgainst, 'comments', 'Tender drawings rev C');
+        await fill(installedAgainst, 'Test Results have been recorded and provided to:', 'Site manager');
+        await choose(page, installedAgainst, 'The wiring has been tested', 'Pass');
+        await choose(page, installedAgainst, 'Unless others supply them', 'N/A');
         await fill(card(page, 'Inspection & Testing'), 'Variations from the design documents', 'None');
         const docs = card(page, REFERENCE_DOCS);
-        await fill(docs, 'Design specification ref no.', 'DS-9');
+        await fill(docs, FIRST_DOCUMENT_REF, 'DS-9');
         await dateIssued(docs, 0, '2019-07-02');
         await fill(docs, 'Design drawings ref no.', 'DD-2');
         await dateIssued(docs, 1, '2019-01-15');
