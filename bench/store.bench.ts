@@ -12,9 +12,15 @@ import { median, report, round1, runs } from './lib/report';
 
 const silent = { showAlert: (message?: string) => console.error(`store alert: ${message}`) };
 let dbCount = 0;
+const opened: IdbStore[] = [];
+function openIdb(): IdbStore {
+  const store = new IdbStore(`bench-${++dbCount}`, 'store');
+  opened.push(store);
+  return store;
+}
 const adapters: Array<[string, () => KeyValueStore]> = [
   ['memory', () => new MemoryStore()],
-  ['IndexedDB', () => new IdbStore(`bench-${++dbCount}`, 'store')],
+  ['IndexedDB', openIdb],
 ];
 
 async function timed(fn: () => Promise<unknown>): Promise<number> {
@@ -61,3 +67,5 @@ for (const [adapter, make] of adapters) {
   if (total !== storageKeys.length * 500) console.error(`store: the count found ${total} records`);
   report({ name: `${adapter}: dashboard count over 24 lists of 500`, value: round1(median(counts)), unit: 'ms', note: `median of ${n}` });
 }
+
+for (const store of opened) store.close();

@@ -22,6 +22,11 @@ export class IdbStore implements KeyValueStore {
     this.changes = typeof BroadcastChannel === 'function' ? new BroadcastChannel(`store-changes:${database}`) : null;
   }
 
+  /** Lets go of the channel to other tabs, which otherwise keeps a Node process alive. */
+  close(): void {
+    this.changes?.close();
+  }
+
   onChangedElsewhere(listener: () => void): void {
     this.changes?.addEventListener('message', () => listener());
   }
