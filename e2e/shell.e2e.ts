@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures/test';
 import { createAccount } from './fixtures/service';
+import { expectMenuClosed, tapEntryWhileOpening } from './fixtures/menu';
 import { kinds } from '../src/core/kinds';
 import { headerTitle, listTexts } from '../src/core/lists/listTexts';
 
@@ -56,6 +57,23 @@ test.describe('side menu', () => {
     await menu.getByText('Forms', { exact: true }).click();
     await expect(page).toHaveURL(/\/app\/welcome$/);
     await expect(menu).not.toBeVisible();
+  });
+
+  test('an entry tapped while the menu still slides in closes it, and the screen it leads to takes taps', async ({ page, request }) => {
+    const account = await createAccount(request);
+    await signIn(page, account.username, account.password);
+
+    await tapEntryWhileOpening(page, 'Help');
+    await expect(page).toHaveURL(/\/app\/help$/);
+    await expectMenuClosed(page);
+    await page.getByRole('button', { name: 'Adding Instrument(s)' }).click();
+    await expect(page.getByText('The ETS and Minor Works forms ask which test instruments you used', { exact: false })).toBeVisible();
+
+    await tapEntryWhileOpening(page, 'Forms');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await expectMenuClosed(page);
+    await page.getByRole('button', { name: 'EIC', exact: true }).click();
+    await expect(page).toHaveURL(/\/eic\/list$/);
   });
 
   test('taps on the version line keep the menu open, and a browser shows no fifth-tap toast', async ({ page }) => {

@@ -4,3 +4,6 @@
 export function isMenuScreen(screen: unknown): boolean {
   return typeof screen === 'string' && screen.startsWith('app.');
 }
+
+/** The id the menu button and the menu's own entries find the side menu by. */
+export const MENU_ID = 'app-menu';
