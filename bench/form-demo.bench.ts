@@ -11,6 +11,7 @@ import { seedStore, signIn } from './lib/session';
 import { profileDuring } from './lib/profile';
 import { demoKeys, demoRecord } from '../e2e/fixtures/demoKind/data';
 import { DEMO_STORAGE_KEY } from '../e2e/fixtures/demoKind/kind';
+import { itemOutcome } from '../e2e/fixtures/items';
 
 const ID = 4343;
 // Every item answered, so "Next" on the schedule screen is enabled.
@@ -90,7 +91,7 @@ async function oneRun(page: Page, origin: string, n: number): Promise<Run> {
     untilStored(page, 'input', () => page.keyboard.press(mark), `String(r.installerReference).endsWith('${mark}')`))) ?? undefined;
   const pick = n % 2 ? 'C3' : 'FI';
   out.pick = (await profileDuring(page, `form-demo-pick-${n}`, () => untilStored(page, 'change', async () => {
-    await visible(page).getByLabel('Item 5.5 outcome', { exact: true }).selectOption(pick);
+    await itemOutcome(visible(page), '5.5').selectOption(pick);
   }, `r.outcomes.some((e) => e.itemNo === 'is55' && e.outcome === '${pick}')`))) ?? undefined;
 
   t = await tap(page, 'Next');

@@ -5,12 +5,13 @@ import { expect, test, type Page } from './fixtures/test';
 import { createAccount, type Account } from './fixtures/service';
 import { putStoreEntry, readStoreEntry } from './fixtures/store';
 import { signIn } from './fixtures/signIn';
+import { itemOutcome } from './fixtures/items';
 import { DEMO_STORAGE_KEY } from './fixtures/demoKind/kind';
 import { demoRecord } from './fixtures/demoKind/data';
 
 const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const title = (page: Page, text: string) => page.locator('ion-title:visible').getByText(text, { exact: true });
-const outcome = (page: Page, no: string) => screen(page).getByLabel(`Item ${no} outcome`, { exact: true });
+const outcome = (page: Page, no: string) => itemOutcome(screen(page), no);
 const stored = async (page: Page, id: number) =>
   ((await readStoreEntry(page, DEMO_STORAGE_KEY)) as Array<Record<string, unknown>> | undefined)?.find((r) => r.id === id);
 const storedOutcomes = async (page: Page, id: number) =>

@@ -10,10 +10,11 @@ import { testFields } from '../src/core/schedules/scheduleOfTests';
 import { createAccount, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
 import { readStoreEntry } from './fixtures/store';
 import { signIn } from './fixtures/signIn';
+import { itemOutcome } from './fixtures/items';
 import { card, choose, dismissAlert, fill, press, screen, title, toggle } from './fixtures/eic';
 
 const FORMS = '/ondrelmobile/v1/forms/';
-const item = (page: Page, no: string) => screen(page).getByLabel(`Item ${no} outcome`, { exact: true });
+const item = (page: Page, no: string) => itemOutcome(screen(page), no);
 const items = (page: Page) => screen(page).locator('select.item-outcome');
 const markAllCard = (page: Page) => card(page, 'Mark all fields');
 const testsCard = (page: Page) => card(page, 'SCHEDULE OF TESTS');
@@ -251,6 +252,20 @@ test.describe('inspection schedules', () => {
       await expectAccessible(page, id);
     });
   }
+
+  test('each outcome select is named by its item, number and text as shown, so a screen reader says more than the number', async ({ page }) => {
+    await signIn(page, account);
+    await addNew(page, 'isdom');
+    await expect(items(page)).toHaveCount(65);
+    const rows = await screen(page).locator('.item-row:has(select)').evaluateAll((els) => els.map((row) => ({
+      shown: `Item ${row.querySelector('.item-no')?.textContent} outcome: ${row.querySelector('.item-text')?.textContent}`,
+      name: row.querySelector('select')?.getAttribute('aria-label'),
+    })));
+    expect(rows.map((r) => r.name)).toEqual(rows.map((r) => r.shown));
+    const withReference = rows.findIndex((r) => r.shown.endsWith(')'));
+    expect(withReference).toBeGreaterThanOrEqual(0);
+    for (const at of [0, withReference]) await expect(items(page).nth(at)).toHaveAccessibleName(rows[at]!.shown);
+  });
 });
 
 test.describe('observation sheet', () => {

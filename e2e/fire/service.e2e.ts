@@ -4,6 +4,7 @@ import { expect, test, type Page } from '../fixtures/test';
 import { createAccount, type Account } from '../fixtures/service';
 import { readStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
+import { itemOutcome } from '../fixtures/items';
 import {
   card, editRecord, fill, fillReferenceAndAddress, nextPage, openFireList, press, radio, screen, sectionOutcomes, toggle,
 } from '../fixtures/fire';
@@ -78,7 +79,7 @@ test.describe('servicing certificate', () => {
     await radio(screen(page).locator('[data-schedule="schedule"]'), 'Pass');
     await expect.poll(() => sectionOutcomes(page, 'inspectionService')).toEqual(Array(16).fill('Pass'));
     await expect.poll(() => sectionOutcomes(page, 'itemsThirteen')).toEqual(Array(13).fill('Fail'));
-    await screen(page).locator('[data-schedule="schedule"]').getByLabel('Item c outcome').selectOption('N/A');
+    await itemOutcome(screen(page).locator('[data-schedule="schedule"]'), 'c').selectOption('N/A');
 
     await press(page, 'Home');
     await expect(page).toHaveURL(/\/app\/welcome$/);

@@ -13,6 +13,9 @@ export interface ScheduleItem {
   functions?: string;
 }
 
+/** The spoken name of an item's outcome select: its number, then the item as it is shown. */
+export const outcomeName = (item: ScheduleItem): string => `Item ${item.no} outcome: ${item.text}${item.reg ? ` (${item.reg})` : ''}`;
+
 /** An outcome choice: a stored value with its shown text, or a plain text that is both. */
 export type OutcomeOption = string | { value: string; label: string };
 
