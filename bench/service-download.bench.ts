@@ -11,7 +11,7 @@ const total = 10_000;
 const changed = 10;
 const eic = kind('eic');
 
-const service = await buildService({ ...defaultConfig, dataFile: ':memory:', staticRoot: null });
+const service = await buildService({ ...defaultConfig, dataFile: ':memory:', staticRoot: null, demoData: false });
 await service.app.listen({ port: 0, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
 const demo = service.users.find(defaultConfig.demo.username)!;

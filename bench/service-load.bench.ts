@@ -19,7 +19,7 @@ const dir = mkdtempSync(path.join(tmpdir(), 'ondrel-load-'));
 const dataFile = path.join(dir, 'ondrel.sqlite');
 
 // Seeded in this process, then served by a process of its own, so the figures are the service's alone.
-const seeding = await buildService({ ...defaultConfig, dataFile, staticRoot: null });
+const seeding = await buildService({ ...defaultConfig, dataFile, staticRoot: null, demoData: false });
 const demo = seeding.users.find(defaultConfig.demo.username)!;
 const start = Date.parse('2026-01-01T00:00:00.000Z');
 seeding.db.transaction(() => {
