@@ -80,3 +80,36 @@ describe('a row list', () => {
     expect(wrapper.findAll('.entry-row').map((r) => r.text())).toEqual(['5.2']);
   });
 });
+
+describe('a row list redrawn after a change', () => {
+  const rowsOf = (w: VueWrapper) => w.findAll('.entry-row').map((r) => r.element);
+  const texts = (w: VueWrapper) => w.findAll('.entry-row').map((r) => r.text());
+
+  it.each<[string, (list: Array<Record<string, unknown>>) => void, string[], number[]]>([
+    ['a row added at the end', (l) => l.push({ clause: 'd' }), ['a', 'b', 'c', 'd'], [0, 1, 2]],
+    ['the first row deleted', (l) => l.splice(0, 1), ['b', 'c'], [1, 2]],
+    ['the first row moved to the end', (l) => l.push(...l.splice(0, 1)), ['b', 'c', 'a'], [1, 2, 0]],
+  ])('after %s, every other row keeps the element it was drawn in', async (_c, change, shown, kept) => {
+    const { wrapper, state } = harness(base, { deviations: [{ clause: 'a' }, { clause: 'b' }, { clause: 'c' }] });
+    mounted = wrapper;
+    await flushPromises();
+    const before = rowsOf(wrapper);
+    change(state.record.deviations as Array<Record<string, unknown>>);
+    await flushPromises();
+    expect(texts(wrapper)).toEqual(shown);
+    expect(rowsOf(wrapper).slice(0, kept.length)).toEqual(kept.map((i) => before[i]));
+  });
+
+  it('draws a row changed in place and a row that stands in the list twice', async () => {
+    const shared = { clause: 'x' };
+    const { wrapper, state } = harness(base, { deviations: [shared, { clause: 'y' }] });
+    mounted = wrapper;
+    await flushPromises();
+    (state.record.deviations as unknown[]).push(shared);
+    await flushPromises();
+    expect(texts(wrapper)).toEqual(['x', 'y', 'x']);
+    Object.assign((state.record.deviations as Array<Record<string, unknown>>)[1] ?? {}, { clause: 'z' });
+    await flushPromises();
+    expect(texts(wrapper)).toEqual(['x', 'z', 'x']);
+  });
+});
