@@ -8,6 +8,7 @@ import { serviceSections } from '../src/core/fire/serviceSchedule';
 import { itemKeys } from '../src/core/form/scheduleItems';
 import { slowDown } from './lib/browser';
 import { clickAt, screenReady, timeWhen } from './lib/probe';
+import { profileDuring } from './lib/profile';
 import { NOT_BUILT, report } from './lib/report';
 import { msFigure, storedFormRuns, WATCH_WRITES } from './lib/storedFormRuns';
 
@@ -27,6 +28,8 @@ const allDrawn = `${onSchedule} && ${selects}.length === ${ITEMS}`;
 const sectionMarked = `[...b.visiblePage().querySelectorAll('[data-schedule="' + arg.name + '"] select.item-outcome')]
   .every((s) => s.value === arg.value) && window.__writes.some((t) => t > arg.tapped)`;
 
+let runNo = 0;
+
 interface Run { ready?: number; all?: number; fills?: number[]; why?: string }
 
 async function oneRun(page: Page, origin: string): Promise<Run> {
@@ -38,9 +41,10 @@ async function oneRun(page: Page, origin: string): Promise<Run> {
     return { why: NOT_BUILT };
   }
   await slowDown(page, { cpu: 4, network: false });
-  const tapped = await clickAt(next);
-  const ready = await timeWhen(page, readyToType, null, 30_000);
-  const all = await timeWhen(page, allDrawn, null, 10_000);
+  const [tapped, ready, all] = await profileDuring(page, `form-fire-service-next-${++runNo}`, async () => {
+    const at = await clickAt(next);
+    return [at, await timeWhen(page, readyToType, null, 30_000), await timeWhen(page, allDrawn, null, 10_000)] as const;
+  });
   if (ready === null || all === null) return { ...(ready === null ? {} : { ready: ready - tapped }), why: 'n/a (schedule page not drawn)' };
 
   const fills: number[] = [];

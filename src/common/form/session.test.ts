@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '@/core/store/memoryStore';
 import { StorageWrapper } from '@/core/store/storageWrapper';
 import { autoSave, losesTyping, submitForm, type FormDeps, type KindForm, type MemoryForm } from '@/core/form/lifecycle';
-import { activeSession, endSession, openSession, sessionOfScreen } from './session';
+import { activeSession, endSession, openSession, SECTIONS_DRAWN_AT_ONCE, sessionOfScreen, stager } from './session';
 
 function deps(): FormDeps {
   return {
@@ -87,5 +87,41 @@ describe('a form kept in memory (no stored kind)', () => {
     expect(await first).toEqual({ go: 'app.welcome' });
     expect(submit).toHaveBeenCalledOnce();
     endSession(session);
+  });
+});
+
+describe('drawing a screen\'s sections in turn', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const drawnFlags = (flags: Array<{ value: boolean }>) => flags.map((f) => f.value);
+
+  it('draws the first few at once and holds the rest until the screen has slid in, then one at a time in order', async () => {
+    vi.useFakeTimers();
+    let slidIn!: () => void;
+    const stage = stager(new Promise<void>((resolve) => (slidIn = resolve)));
+    const flags = Array.from({ length: SECTIONS_DRAWN_AT_ONCE + 2 }, () => stage());
+    const first = Array<boolean>(SECTIONS_DRAWN_AT_ONCE).fill(true);
+    expect(drawnFlags(flags)).toEqual([...first, false, false]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(drawnFlags(flags)).toEqual([...first, false, false]);
+    slidIn();
+    // Two frames and an idle moment for the first cards, then one section a frame.
+    await vi.advanceTimersByTimeAsync(40);
+    expect(drawnFlags(flags)).toEqual([...first, true, false]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(drawnFlags(flags)).toEqual([...first, true, true]);
+  });
+
+  it('draws a section placed after the slide without waiting for another signal', async () => {
+    vi.useFakeTimers();
+    const stage = stager(Promise.resolve());
+    const flags = Array.from({ length: SECTIONS_DRAWN_AT_ONCE }, () => stage());
+    await vi.advanceTimersByTimeAsync(100);
+    const late = stage();
+    expect(late.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(drawnFlags([...flags, late]).every(Boolean)).toBe(true);
   });
 });

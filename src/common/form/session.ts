@@ -96,11 +96,19 @@ export interface ScreenRules {
 /** Sections drawn with the screen; the rest follow frame by frame, so a long screen answers at once. */
 export const SECTIONS_DRAWN_AT_ONCE = 4;
 
-function stager(): () => Ref<boolean> {
+/**
+ * Hands out each section's "drawn" flag in the order the sections are built. The later ones wait
+ * until `start` settles (the screen has begun to slide in) and the first cards have had two
+ * frames and the main thread is idle, so they never hold up the first cards; then they follow
+ * one per frame.
+ */
+export function stager(start: Promise<unknown> = Promise.resolve()): () => Ref<boolean> {
   let placed = 0;
   const waiting: Array<Ref<boolean>> = [];
+  let started = false;
   let pumping = false;
   const frame = (run: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 16));
+  const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 100 }) : setTimeout(run, 0));
   const step = () => {
     const next = waiting.shift();
     if (!next) {
@@ -110,20 +118,27 @@ function stager(): () => Ref<boolean> {
     next.value = true;
     frame(() => setTimeout(step, 0));
   };
+  const pump = () => {
+    if (!started || pumping || !waiting.length) return;
+    pumping = true;
+    frame(() => frame(() => idle(step)));
+  };
+  void start.finally(() => {
+    started = true;
+    pump();
+  });
   return () => {
     const drawn = ref(placed++ < SECTIONS_DRAWN_AT_ONCE);
     if (!drawn.value) {
       waiting.push(drawn);
-      if (!pumping) {
-        pumping = true;
-        frame(step);
-      }
+      pump();
     }
     return drawn;
   };
 }
 
-export function provideScreenRules(): ScreenRules {
+/** The screen's rules; the sections after the first few are drawn once `drawRest` has settled. */
+export function provideScreenRules(drawRest?: Promise<unknown>): ScreenRules {
   const parts = reactive(new Set<ComputedRef<FieldErrors>>());
   const errors = computed(() => Object.assign({}, ...[...parts].map((p) => p.value)) as FieldErrors);
   const rules: ScreenRules = {
@@ -133,7 +148,7 @@ export function provideScreenRules(): ScreenRules {
     },
     errors,
     valid: computed(() => !hasErrors(errors.value)),
-    stage: stager(),
+    stage: stager(drawRest),
   };
   provide(RULES, rules);
   return rules;
