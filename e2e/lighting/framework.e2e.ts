@@ -1,12 +1,14 @@
 // What every lighting kind shares at Submit and on opening: offline it keeps the record and
 // says so; a refused upload shows the kind's own text and keeps the record; downloaded records
-// whose rows or nested objects are odd open, show what they can and go back with what they had;
+// whose rows or nested objects are odd open, show what they can and go back with what they had
+// (typing into an object that came as text keeps the text beside what is typed);
 // the pages pass axe. One row per kind.
 import { expect, test, type Page } from '../fixtures/test';
 import { expectAccessible } from '../fixtures/axe';
 import { createAccount, seedRecords, type Account } from '../fixtures/service';
 import { putStoreEntry } from '../fixtures/store';
 import { signIn } from '../fixtures/signIn';
+import { RECEIVED_LABEL } from '../../src/core/form/texts';
 import { byTile, offlineSubmitWaits, refusedSubmitsKeep, type SubmitRow } from '../fixtures/kindChecks';
 import {
   FORMS, addRow, card, choose, editRecord, fill, fireRecord as lightingRecord, input, lastSeq, lightingKinds, listedRows, nextPage,
@@ -74,9 +76,13 @@ test.describe('lighting Submit', () => {
 
 interface BadInput {
   row: KindRow;
+  /** What the case does beyond opening and sending back, where it does more. */
+  doing?: string;
   fields: Record<string, unknown>;
-  /** Checks of what is still shown, on the page of that index. */
+  /** Checks of what is still shown (and typing), on the page of that index. */
   shows: ReadonlyArray<[number, (page: Page) => Promise<void>]>;
+  /** What the PUT carries where typing changed the fields. */
+  sent?: Record<string, unknown>;
 }
 
 const rowOf = (kind: string) => rows.find((r) => r.kind === kind)!;
@@ -145,6 +151,20 @@ const badInputs: BadInput[] = [
     ],
   },
   {
+    row: rowOf('completion'),
+    doing: 'typed into a declaration that came as text, keeps the text beside the typing',
+    fields: { declarationInstall: 'signed on paper', installDeclarationDiffers: true },
+    shows: [
+      [2, async (page) => {
+        const person = screen(page).locator('[data-section="declarationInstall"]');
+        await expect(person.getByText(`${RECEIVED_LABEL}signed on paper`, { exact: true })).toBeVisible();
+        await fill(person, 'Inspector Name', 'Ivy Installer');
+        await expect(person.getByText(`${RECEIVED_LABEL}signed on paper`, { exact: true })).toBeVisible();
+      }],
+    ],
+    sent: { declarationInstall: { receivedValue: 'signed on paper', inspectorName: 'Ivy Installer' } },
+  },
+  {
     row: rowOf('verification'),
     fields: { deviations: 'none found', five1: 'Maybe', actionRecommended: 'Raise the stair luminaire' },
     shows: [
@@ -163,10 +183,10 @@ test.describe('downloaded lighting records with odd rows and nested objects', ()
     account = await createAccount(request);
   });
 
-  for (const { row, fields, shows } of badInputs) {
-    test(`${row.name}: opens, shows what it can and goes back by PUT with what it had`, async ({ page, request }) => {
+  for (const { row, doing, fields, shows, sent } of badInputs) {
+    test(`${row.name}: opens, shows what it can${doing ? `, ${doing}` : ''} and goes back by PUT with what it had`, async ({ page, request }) => {
       // Server ids are the service's across all accounts: each test has its own.
-      const id = `SRV-ODD-${row.kind}`;
+      const id = `SRV-ODD-${row.kind}${doing ? '-typed' : ''}`;
       await seedRecords(request, row.kind, [lightingRecord(id, 'EL-ODD', { ...row.fields, ...fields })], { owner: account.username });
       await signIn(page, account);
       await openLightingList(page, row.tile, row.listTitle);
@@ -181,7 +201,7 @@ test.describe('downloaded lighting records with odd rows and nested objects', ()
       await expect(page).toHaveURL(/\/app\/welcome$/);
       const [put] = await uploadsSince(request, account, before);
       expect([put?.method, put?.path, put?.status]).toEqual(['PUT', `${FORMS}${row.path}`, 200]);
-      expect(put!.body).toMatchObject({ ...fields, id, formStatus: 1 });
+      expect(put!.body).toMatchObject({ ...fields, ...sent, id, formStatus: 1 });
     });
   }
 });

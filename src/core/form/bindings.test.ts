@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../store/memoryStore';
 import { StorageWrapper, type StoredRecord } from '../store/storageWrapper';
 import { optionsOf, type FormView, type RuleContext, type SectionDef, type SelectField } from './fields';
-import { ensureBound, readBound } from './paths';
+import { ensureBound, ensureScope, readBound, receivedText } from './paths';
 import { openForm, saveRecord, type FormDeps, type KindForm } from './lifecycle';
 import { draftErrors, validateSection, TOO_LONG } from './validate';
 import { byEdition } from './rules';
@@ -51,6 +51,43 @@ describe('what a section is bound to', () => {
     await saveRecord(state, deps);
     const [saved] = (await storage.getItem<StoredRecord[]>('isDomArray'))!;
     expect(saved).toEqual({ id: state.record.id, installerReference: 'R', formCreateDateTime: '2026-01-01T00:00:00.000Z' });
+  });
+});
+
+describe('a value where an object belongs (downloaded or stored as text)', () => {
+  it.each<[string, unknown, unknown]>([
+    ['text', 'on paper', { receivedValue: 'on paper', value: 1 }],
+    ['a number', 7, { receivedValue: 7, value: 1 }],
+    ['a list', ['a', 2], { receivedValue: ['a', 2], value: 1 }],
+    ['false', false, { receivedValue: false, value: 1 }],
+    ['null', null, { value: 1 }],
+    ['blank text', '  ', { value: 1 }],
+  ])('%s reads as empty fields, and the first write keeps it inside the new object', (_, odd, written) => {
+    const form = { record: { verification: odd } as Record<string, unknown>, check: {} };
+    expect(readBound(form, 'record', 'verification')).toEqual({});
+    expect(form.record.verification).toEqual(odd);
+    ensureBound(form, 'record', 'verification').value = 1;
+    expect(form.record.verification).toEqual(written);
+    ensureBound(form, 'record', 'verification').other = 2;
+    expect(form.record.verification).toEqual({ ...(written as object), other: 2 });
+  });
+
+  it('keeps an odd value at each level of a dotted path', () => {
+    const record: Record<string, unknown> = { outer: 'see notes' };
+    ensureScope(record, 'outer.inner').value = 1;
+    expect(record).toEqual({ outer: { receivedValue: 'see notes', inner: { value: 1 } } });
+  });
+
+  it.each<[string, Record<string, unknown>, string, string | undefined]>([
+    ['text, before anything is written', { declaration: 'signed on paper' }, 'declaration', 'signed on paper'],
+    ['text kept by a write', { declaration: { receivedValue: 'signed on paper', inspectorName: 'A' } }, 'declaration', 'signed on paper'],
+    ['a number or a list, as JSON', { declaration: [1, 'x'] }, 'declaration', '[1,"x"]'],
+    ['a proper object', { declaration: { inspectorName: 'A' } }, 'declaration', undefined],
+    ['nothing', {}, 'declaration', undefined],
+    ['blank text', { declaration: '' }, 'declaration', undefined],
+    ['text further up, which the object above shows', { outer: 'see notes' }, 'outer.inner', undefined],
+  ])('shows what was received in place of the fields: %s', (_, record, scope, shown) => {
+    expect(receivedText(record, scope)).toBe(shown);
   });
 });
 

@@ -12,6 +12,9 @@ export interface FormTexts {
   addressCheck: boolean;
 }
 
+/** Before what a record held where an object's fields belong (text from the service, say). */
+export const RECEIVED_LABEL = 'As received: ';
+
 /** The name the load-failure texts give the local store. */
 export const LOCAL_STORE_NAME = 'local storage';
 

@@ -1,7 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { encodeDates, reviveDates } from '../form/dateCodec';
+import { setOutcome } from '../form/itemSchedule';
+import { ensureBound } from '../form/paths';
 import { lightingKindData } from './forms';
-import { LIGHTING_KINDS } from './texts';
+import { LIGHTING_KINDS, type LightingKindId } from './texts';
 
 const zone = process.env.TZ;
 process.env.TZ = 'Europe/London';
@@ -78,6 +80,19 @@ describe('lighting dates on the wire', () => {
     const record: Record<string, unknown> = { inspectionDate: picked };
     encodeDates(record, dates(kind));
     expect(record.inspectionDate).toBe(wire);
+  });
+
+  it.each<[string, LightingKindId, string, (form: { record: Record<string, unknown>; check: Record<string, unknown> }) => void, Record<string, unknown>]>([
+    ['an answer picked in the v2 test schedule', 'periodicV2', 'verification',
+      (form) => setOutcome(form, lightingKindData('periodicV2').schedules[0]!, 'five1', 'Yes'), { five1: 'Yes' }],
+    ['a name typed into a completion declaration', 'completion', 'declarationInstall',
+      (form) => { ensureBound(form, 'record', 'declarationInstall').inspectorName = 'Ivy Installer'; }, { inspectorName: 'Ivy Installer' }],
+  ])('%s where the object came as text keeps that text beside it, through to the wire', (_, kind, scope, write, typed) => {
+    const form = { record: { [scope]: 'on paper' } as Record<string, unknown>, check: {} };
+    reviveDates(form.record, dates(kind));
+    write(form);
+    encodeDates(form.record, dates(kind));
+    expect(form.record[scope]).toEqual({ receivedValue: 'on paper', ...typed });
   });
 
   it('a downloaded completion record of the wrong shape opens and saves back what it had', () => {
