@@ -8,6 +8,7 @@ import { clickAt, installProbe, listHolds, screenShows, timeWhen } from './lib/p
 import { benchRecords } from './lib/records';
 import { median, NOT_BUILT, report, round1, runs } from './lib/report';
 import { serve } from './lib/serve';
+import { profileDuring } from './lib/profile';
 import { seedStore, signIn } from './lib/session';
 
 const RECORDS = 1000;
@@ -15,8 +16,7 @@ const first = 'BENCH-00001';
 const conditions = { online: 'online, with the download and merge', offline: 'offline, from the store' } as const;
 type Condition = keyof typeof conditions;
 
-
-async function oneRun(page: Page, origin: string, condition: Condition): Promise<number | string> {
+async function oneRun(page: Page, origin: string, condition: Condition, run: number): Promise<number | string> {
   await page.context().setOffline(false);
   await slowDown(page, { cpu: 4, network: false });
   await page.goto(`${origin}/app/welcome`);
@@ -24,8 +24,10 @@ async function oneRun(page: Page, origin: string, condition: Condition): Promise
   if (condition === 'offline') await page.context().setOffline(true);
   const tile = page.getByRole('button', { name: 'EIC', exact: true }).first();
   if (!(await tile.isVisible())) return NOT_BUILT;
-  const tappedAt = await clickAt(tile);
-  const drawnAt = await timeWhen(page, `${listHolds(RECORDS)} && location.pathname === '/eic/list'`, [first], 30_000);
+  const [tappedAt, drawnAt] = await profileDuring(page, `list-open-${condition}-${run}`, async () => {
+    const at = await clickAt(tile);
+    return [at, await timeWhen(page, `${listHolds(RECORDS)} && location.pathname === '/eic/list'`, [first], 30_000)] as const;
+  });
   return drawnAt === null ? 'n/a (list not drawn)' : drawnAt - tappedAt;
 }
 
@@ -47,7 +49,7 @@ try {
       for (const condition of Object.keys(conditions) as Condition[]) {
         const page = await context.newPage();
         await installProbe(page);
-        const r = await oneRun(page, served.origin, condition);
+        const r = await oneRun(page, served.origin, condition, i);
         if (typeof r === 'number') samples[condition].push(r);
         else why[condition] ??= r;
         console.error(`list-open ${condition} run ${i + 1}: ${typeof r === 'number' ? round1(r) : r}`);

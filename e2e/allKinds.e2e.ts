@@ -16,6 +16,7 @@ import { headerTitle, listTexts } from '../src/core/lists/listTexts';
 import { firePageTitles } from '../src/core/fire/texts';
 import { lightingPageTitles } from '../src/core/lighting/texts';
 import { scheduleKinds } from '../src/core/schedules/scheduleKinds';
+import { listSettled } from './fixtures/list';
 import type { ScheduleKindId } from '../src/core/schedules/kindData';
 
 /** What the reopened form needs before its Submit may be pressed; the reference is already in. */
@@ -160,8 +161,9 @@ async function openList(page: Page, id: KindId) {
     await page.goto(k.listPath);
   }
   await expect(page.locator('ion-title:visible').getByText(headerTitle(listTexts[id]), { exact: true })).toBeVisible();
-  // The list's download has settled once the busy overlay has gone.
+  // The list's download has settled once the busy overlay has gone and the list is no longer busy.
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await listSettled(page);
 }
 
 test.describe('every kind: Add, a reference, save, reopen, Submit, copy back', () => {

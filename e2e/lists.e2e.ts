@@ -6,6 +6,7 @@ import {
 } from './fixtures/service';
 import { credentialEntries, putStoreEntry } from './fixtures/store';
 import { signIn } from './fixtures/signIn';
+import { listSettled } from './fixtures/list';
 
 // Server ids are ten characters or more; local ids fewer. Ids are unique on the whole service,
 // so each test draws its own.
@@ -38,6 +39,7 @@ async function pullToRefresh(page: Page) {
 async function openTile(page: Page, label: string, group = 'Electrical') {
   await page.getByRole('button', { name: group, exact: true }).click();
   await page.getByRole('button', { name: label, exact: true }).click();
+  await listSettled(page);
 }
 
 async function dismissAlert(page: Page, text: string) {
@@ -78,6 +80,30 @@ test.describe('record lists', () => {
     const calls = downloads(await requestLog(request, { user: account.username }), eic);
     expect(calls).toHaveLength(2);
     expect(calls[1]?.query).toEqual({ dateTimeFrom: nextSyncDateTime });
+  });
+
+  test('the stored list shows while the download is out; the downloaded record joins it after, under the busy overlay once the wait grows', async ({ page, request }) => {
+    await seedRecords(request, 'eic', [{ id: A, installerReference: 'FROM-SERVICE' }], { owner: account.username });
+    await signIn(page, account);
+    await putStoreEntry(page, 'eicArray', [{ id: 4444, installerReference: 'ON-DEVICE' }]);
+    // The download is held back until the test lets it go on to the service.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route((url) => url.pathname === `${FORMS}eic/`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Electrical', exact: true }).click();
+    await page.getByRole('button', { name: 'EIC', exact: true }).click();
+    await expect(rows(page)).toHaveText(['ON-DEVICE']);
+    await expect(row(page, 'ON-DEVICE')).toHaveAttribute('aria-setsize', '1');
+    await expect(page.locator('ion-content[aria-busy="true"]:visible')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    release();
+    await listSettled(page);
+    await expect(rows(page)).toHaveText(['ON-DEVICE', 'FROM-SERVICE']);
+    await expect(row(page, 'FROM-SERVICE')).toHaveAttribute('aria-setsize', '2');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   test('search opens the copy dialog; a pick adds the row once, the same pick again is a duplicate', async ({ page, request }) => {

@@ -3,7 +3,7 @@ import { expect, test, type Page } from './fixtures/test';
 import { createAccount, requestLog, seedRecords, type Account } from './fixtures/service';
 import { putStoreEntry, readStoreEntry } from './fixtures/store';
 import { signIn } from './fixtures/signIn';
-import { drawnRow, scrollToRow } from './fixtures/list';
+import { drawnRow, listSettled, scrollToRow } from './fixtures/list';
 
 const COUNT = 1000;
 const FORMS = '/ondrelmobile/v1/forms/';
@@ -17,6 +17,7 @@ async function openEicList(page: Page) {
   await page.getByRole('button', { name: 'Electrical', exact: true }).click();
   await page.getByRole('button', { name: 'EIC', exact: true }).click();
   await expect(drawnRow(page, reference(1))).toBeVisible();
+  await listSettled(page);
 }
 
 test.describe('a list of a thousand records', () => {

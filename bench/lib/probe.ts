@@ -51,11 +51,13 @@ export const screenReady: Check = '(() => { const p = b.visiblePage(); return p 
 export const screenShows: Check = `${screenReady} && !b.busy() && arg.every((t) => b.pageText().includes(t))`;
 
 /**
- * The list screen shows and its rows know the list holds `count` records. Only the rows in view
- * exist in the page, so the last record's row is not looked for.
+ * The list screen shows, its rows know the list holds `count` records, and no download is still
+ * to fold in (the stored list shows while one is out, the screen's content marked busy). Only
+ * the rows in view exist in the page, so the last record's row is not looked for.
  */
 export const listHolds = (count: number): Check =>
-  `${screenShows} && b.visiblePage().querySelector('.record-row[aria-setsize="${count}"]') !== null`;
+  `${screenShows} && b.visiblePage().querySelector('.record-row[aria-setsize="${count}"]') !== null
+  && b.visiblePage().querySelector('ion-content[aria-busy="true"]') === null`;
 
 /** Clicks in the page and returns the page's clock at the click, so Playwright's own waits are not timed. */
 export const clickAt = (target: Locator): Promise<number> => target.evaluate((el) => {

@@ -5,7 +5,7 @@ import { ListService } from '@/core/sync/listService';
 import { errorText, isSignedOut } from '@/core/api/errors';
 import { apiResource, nextSync, storageWrapper } from '@/platform/services';
 import { Alert } from '@/templates/alert';
-import { hideLoading, showLoading } from '@/templates/loader';
+import { listBusyOverlay } from './listBusyOverlay';
 
 export function listServiceFor(id: KindId): ListService {
   return new ListService(kind(id), listTexts[id], {
@@ -13,7 +13,7 @@ export function listServiceFor(id: KindId): ListService {
     storage: storageWrapper,
     nextSync,
     notifier: Alert,
-    loader: { showLoading: () => showLoading(), hideLoading },
+    loader: listBusyOverlay,
     errorText,
     isSignedOut,
     updateDate: () => apiResource.updateDate(),

@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 import { useVirtualizer } from '@tanstack/vue-virtual';
 
 // A row's height before it is measured: one line of text in a 48 px row and its border.
@@ -63,8 +63,18 @@ export function useRecordWindow(options: {
   const height = computed(() => headerHeight.value + virtualizer.value.getTotalSize());
   /** A drawn row's offset from the top of the list. */
   const offset = (start: number) => start - rowsStart.value + headerHeight.value;
+  // Rows drawn in one update are measured together once it is done: measuring each as it was
+  // added laid the whole screen out again for every row.
+  const drawn = new Set<Element>();
+  const measureDrawn = () => {
+    const rows = [...drawn];
+    drawn.clear();
+    for (const row of rows) if (row.isConnected) virtualizer.value.measureElement(row);
+  };
   const measure = (el: unknown) => {
-    if (el instanceof Element) virtualizer.value.measureElement(el);
+    if (!(el instanceof Element)) return;
+    if (drawn.size === 0) void nextTick(measureDrawn);
+    drawn.add(el);
   };
   // The list and its header come and go with the records.
   watch(options.header, (header, before) => {

@@ -59,3 +59,61 @@ describe('storageWrapper failures', () => {
     expect(await storage.getItem('eicArray')).toEqual([{ id: 2 }]);
   });
 });
+
+describe('a read started ahead', () => {
+  const KEY = 'eicArray';
+  async function withList() {
+    const store: MemoryStore & Pick<KeyValueStore, 'onChangedElsewhere'> = new MemoryStore();
+    let elsewhere = () => {};
+    store.onChangedElsewhere = (listener: () => void) => {
+      elsewhere = listener;
+    };
+    const storage = new StorageWrapper(store, { showAlert: vi.fn() });
+    await storage.setItem(KEY, [{ id: 1, installerReference: 'A' }]);
+    const get = vi.spyOn(store, 'get');
+    return { store, storage, get, changedElsewhere: () => elsewhere() };
+  }
+
+  it('hands over what it read while nothing was written, without reading again', async () => {
+    const { storage, get } = await withList();
+    const ahead = storage.readAhead(KEY);
+    await storage.setItem('user', { name: 'another key' });
+    const reads = get.mock.calls.length;
+    expect(await ahead.take()).toEqual([{ id: 1, installerReference: 'A' }]);
+    expect(get.mock.calls.length).toBe(reads);
+  });
+
+  it.each([
+    ['setItem', (s: StorageWrapper) => s.setItem(KEY, [{ id: 2 }])],
+    ['updateItem', (s: StorageWrapper) => s.updateItem(KEY, () => [{ id: 2 }])],
+    ['saveMatchingItem', (s: StorageWrapper) => s.saveMatchingItem(KEY, { id: 2 })],
+    ['removeMatchingItem', (s: StorageWrapper) => s.removeMatchingItem(KEY, 1)],
+    ['removeItem', (s: StorageWrapper) => s.removeItem(KEY)],
+    ['clear', (s: StorageWrapper) => s.clear()],
+  ])('reads again once a write was started after it: %s', async (_name, write) => {
+    const { storage } = await withList();
+    const ahead = storage.readAhead(KEY);
+    // Not awaited: the write only has to be started before the take.
+    const written = write(storage);
+    const taken = await ahead.take();
+    await written;
+    expect(taken).toEqual(await storage.getItem(KEY));
+    expect(taken).not.toEqual([{ id: 1, installerReference: 'A' }]);
+  });
+
+  it('reads again after another tab changed the store', async () => {
+    const { storage, store, changedElsewhere } = await withList();
+    const ahead = storage.readAhead(KEY);
+    await ahead.take();
+    store.data.set(KEY, [{ id: 3 }]);
+    changedElsewhere();
+    expect(await ahead.take()).toEqual([{ id: 3 }]);
+  });
+
+  it('leaves a failed read to the one who takes it', async () => {
+    const { storage, store } = await withList();
+    vi.spyOn(store, 'get').mockRejectedValue(new Error('gone'));
+    const ahead = storage.readAhead(KEY);
+    await expect(ahead.take()).rejects.toThrow('gone');
+  });
+});

@@ -34,6 +34,16 @@ export interface ListCount {
 const isRecordFlag = (flags: number | undefined) => ((flags ?? 0) & NOT_A_RECORD) === 0;
 const isRecordEntry = (entry: unknown): entry is StoredRecord => flagsOf(entry) !== NOT_A_RECORD;
 
+/** A read of a key started early, to be taken once its value is needed. */
+export interface StoredRead {
+  /**
+   * The value as the early read found it while no write on the key has been started since,
+   * else a read started now: either way it sees every write started before this call. Takes
+   * before any write share one value, so takers read it and never change it.
+   */
+  take(): Promise<unknown>;
+}
+
 interface SaveBatch {
   saves: Array<{ record: StoredRecord; idAtCall: StoredRecord['id'] }>;
   run: Promise<boolean>;
@@ -58,6 +68,10 @@ export class StorageWrapper {
   private readonly listKeys: ReadonlySet<string>;
 
   private clears = 0;
+  /** Writes started per key; a read taken later is still current while its key's figure is unchanged. */
+  private readonly writesStarted = new Map<string, number>();
+  /** Bumped by every change made elsewhere (another tab), which no key's figure sees. */
+  private changesElsewhere = 0;
 
   /**
    * Each key as the last save on it wrote it (a record list's index and the pages it has
@@ -73,7 +87,10 @@ export class StorageWrapper {
     listKeys: readonly string[] = storageKeys,
   ) {
     this.listKeys = new Set(listKeys);
-    store.onChangedElsewhere?.(() => this.lastSaved.clear());
+    store.onChangedElsewhere?.(() => {
+      this.lastSaved.clear();
+      this.changesElsewhere += 1;
+    });
   }
 
   /** Holds every operation back until the store is ready (a failed preparation holds nothing back). */
@@ -92,6 +109,7 @@ export class StorageWrapper {
     // Whatever is queued now must run after a waiting batch of saves, never inside it.
     this.openBatches.delete(key);
     const previous = this.chains.get(key) ?? this.clearing;
+    if (writes) this.writeStarted(key);
     const step = writes ? () => (this.lastSaved.delete(key), op()) : op;
     const run = previous.then(step, step);
     const settled = run.then(() => undefined, () => undefined);
@@ -100,6 +118,10 @@ export class StorageWrapper {
       if (this.chains.get(key) === settled) this.chains.delete(key);
     });
     return run;
+  }
+
+  private writeStarted(key: string) {
+    this.writesStarted.set(key, (this.writesStarted.get(key) ?? 0) + 1);
   }
 
   /** Everything in flight, on every key. */
@@ -136,6 +158,19 @@ export class StorageWrapper {
   // a second JSON round trip (it doubled the cost of opening a long list).
   getItem<T = unknown>(key: string): Promise<T | null> {
     return this.queue(key, async () => ((await this.read(key)) as T | undefined) ?? null, false);
+  }
+
+  /**
+   * Starts reading a key now, for a caller that needs the value a little later (a list screen
+   * reads its records from the tap that opens it, beside the screen change).
+   */
+  readAhead(key: string): StoredRead {
+    const stamp = () => `${this.clears}:${this.changesElsewhere}:${this.writesStarted.get(key) ?? 0}`;
+    const startedAt = stamp();
+    const early = this.getItem(key);
+    // A failed read is reported by whoever takes it; one never taken must not surface unhandled.
+    early.catch(() => undefined);
+    return { take: () => (stamp() === startedAt ? early : this.getItem(key)) };
   }
 
   /**
@@ -337,6 +372,7 @@ export class StorageWrapper {
    */
   saveMatchingItem(key: string, record: StoredRecord, done?: () => void): Promise<boolean> {
     const save = { record, idAtCall: record.id };
+    this.writeStarted(key);
     let batch = this.openBatches.get(key);
     if (!batch) {
       const saves: SaveBatch['saves'] = [];

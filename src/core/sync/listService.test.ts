@@ -222,6 +222,36 @@ describe('download', () => {
     expect((await list(storage))?.map((r) => r.id)).toEqual([1, SERVER_A, SERVER_B]);
   });
 
+  it('online, the stored list shows while the download is out, and the merged list comes with the outcome', async () => {
+    let answer!: (body: unknown) => void;
+    const { storage, service } = setup('eic', { getAll: () => new Promise((resolve) => (answer = resolve)) });
+    await storage.setItem('eicArray', [{ id: SERVER_A, v: 1 }, { id: 5 }]);
+    const shown = vi.fn();
+    const pending = service.download(true, { shown });
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith([{ id: SERVER_A, v: 1 }, { id: 5 }]));
+    answer(reply([{ id: SERVER_A, v: 2 }]));
+    expect((await pending).records).toEqual([{ id: 5 }, { id: SERVER_A, v: 2 }]);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean]>([
+    ['nothing changed meanwhile: the list as read stands and nothing is rewritten', false],
+    ['a save landed meanwhile: the list is read again and shows it', true],
+  ])('an empty download with nothing to migrate, %s', async (_case, saveMeanwhile) => {
+    let answer!: (body: unknown) => void;
+    const { store, storage, service } = setup('eic', { getAll: () => new Promise((resolve) => (answer = resolve)) });
+    await storage.setItem('eicArray', [{ id: 1, version: '2018' }]);
+    const apply = vi.spyOn(store, 'apply');
+    const pending = service.download(true, { shown: () => undefined });
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    if (saveMeanwhile) await storage.saveMatchingItem('eicArray', { id: 2, version: '2018' });
+    answer(reply([]));
+    const expected = [{ id: 1, version: '2018' }, ...(saveMeanwhile ? [{ id: 2, version: '2018' }] : [])];
+    expect((await pending).records).toEqual(expected);
+    expect(await list(storage)).toEqual(expected);
+    expect(apply).toHaveBeenCalledTimes(saveMeanwhile ? 1 : 0);
+  });
+
   it('a dwelling v1 download moves fireDaSsync only; the v2 kind\'s first download adds its own entry', async () => {
     const v1 = setup('fireDwelling');
     await v1.nextSync.loginSync();

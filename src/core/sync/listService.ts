@@ -2,7 +2,7 @@
 // Driven by the kind descriptor and the kind's list texts; the screen only shows what it returns.
 import type { KindDescriptor } from '../kinds';
 import type { Notifier } from '../ports';
-import type { StorageWrapper, StoredRecord } from '../store/storageWrapper';
+import type { StorageWrapper, StoredRead, StoredRecord } from '../store/storageWrapper';
 import type { NextSync } from '../store/nextSync';
 import { isServerId, type RecordId } from '../ids';
 import {
@@ -57,6 +57,16 @@ export type DownloadOutcome =
   }
   | { records: null; leave: 'signedOut' };
 
+export interface DownloadOptions {
+  /** The record list as read from the tap that opened the screen; read now when absent. */
+  stored?: StoredRead;
+  /**
+   * Online, told the stored list while the download is still out, so the screen shows it at
+   * once; the downloaded records fold in with the outcome. Not called once the outcome is known.
+   */
+  shown?: (records: StoredRecord[]) => void;
+}
+
 export interface SearchOutcome {
   /** Records to offer in the copy dialog. */
   found: StoredRecord[];
@@ -102,9 +112,9 @@ export class ListService {
   }
 
   /** The stored list as shown; null (and the read-failure alert) when it cannot be read. */
-  async readList(): Promise<StoredRecord[] | null> {
+  async readList(stored?: StoredRead): Promise<StoredRecord[] | null> {
     try {
-      return rows(asList(await this.deps.storage.getItem(this.kind.storageKey)) ?? []);
+      return rows(asList(await (stored ? stored.take() : this.deps.storage.getItem(this.kind.storageKey))) ?? []);
     } catch (err) {
       this.alert(this.texts.alerts.readFailure, err instanceof ListReadError ? err.cause : err);
       return null;
@@ -115,12 +125,31 @@ export class ListService {
    * Downloads what changed since the kind's watermark and merges it into the record list.
    * The watermark moves only once the merged list has been written.
    */
-  async download(online: boolean): Promise<DownloadOutcome> {
-    if (!online) return { records: await this.readList(), leave: null };
-    const { api, loader, storage } = this.deps;
+  async download(online: boolean, options: DownloadOptions = {}): Promise<DownloadOutcome> {
+    if (!online) return { records: await this.readList(options.stored), leave: null };
+    const { storage } = this.deps;
     // A sign-out wipes the store while the request is out; its reply belongs to nobody now.
     const clearsAtStart = storage.clearCount;
     const wiped = () => storage.clearCount !== clearsAtStart;
+    const stored = options.stored ?? storage.readAhead(this.kind.storageKey);
+    let settled = false;
+    if (options.shown) {
+      const { shown } = options;
+      // The read's failure is reported by the merge's own read, which meets it too.
+      stored.take().then((value) => {
+        const list = asList(value);
+        if (!settled && list !== null && !wiped()) shown(rows(list));
+      }).catch(() => undefined);
+    }
+    try {
+      return await this.downloadAndMerge(wiped, stored);
+    } finally {
+      settled = true;
+    }
+  }
+
+  private async downloadAndMerge(wiped: () => boolean, stored: StoredRead): Promise<DownloadOutcome> {
+    const { api, loader } = this.deps;
     loader.showLoading();
     let body: unknown;
     try {
@@ -137,27 +166,33 @@ export class ListService {
     const { emptyBodyClearsWatermark } = this.texts.departures;
     if (reply.type === 'emptyBody' && emptyBodyClearsWatermark) {
       await this.moveWatermark(null);
-      return { records: await this.readList(), leave: null };
+      return { records: await this.readList(stored), leave: null };
     }
     if (reply.type !== 'records') {
       return { records: null, leave: 'dashboard', alert: this.message(this.texts.alerts.downloadFailure) };
     }
 
-    const stored = await this.storeDownload(reply.download.records);
-    const move = watermarkAfter(reply, stored !== null, emptyBodyClearsWatermark);
+    const merged = await this.storeDownload(reply.download.records, stored);
+    const move = watermarkAfter(reply, merged !== null, emptyBodyClearsWatermark);
     if (move.move) await this.moveWatermark(move.value);
     // Entries that could not be stored are reported; the rest is on the device and shown.
-    if (stored !== null && isFlawed(reply.download)) this.alert(this.texts.alerts.downloadFailure);
-    return { records: stored && rows(stored), leave: null };
+    if (merged !== null && isFlawed(reply.download)) this.alert(this.texts.alerts.downloadFailure);
+    return { records: merged && rows(merged), leave: null };
   }
 
   /** Merges (or migrates) in one read-and-write step of the list's queue; null when it failed. */
-  private async storeDownload(downloaded: StoredRecord[]): Promise<StoredRecord[] | null> {
+  private async storeDownload(downloaded: StoredRecord[], stored: StoredRead): Promise<StoredRecord[] | null> {
     const { storage } = this.deps;
     const key = this.kind.storageKey;
-    if (downloaded.length === 0 && !this.kind.editionMigration) return this.readList();
+    if (downloaded.length === 0 && !this.kind.editionMigration) return this.readList(stored);
     let read = false;
     try {
+      if (downloaded.length === 0) {
+        // Nothing to migrate: the list as read stands, and rewriting a long list would cost its whole write.
+        const list = asList(await stored.take());
+        read = true;
+        if (list !== null && migrateEditions(list, this.deps.updateDate()).changed === 0) return list;
+      }
       return await storage.updateItem(key, (current) => {
         const list = asList(current);
         read = true;
