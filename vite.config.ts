@@ -23,6 +23,23 @@ function testForms(): Plugin {
   };
 }
 
+// The app registers its service worker itself once the first screens are up
+// (src/platform/serviceWorker.ts). Other roots built with this config (the benchmarks' baseline
+// app) keep the plugin's registration at the page's load.
+function ownServiceWorkerRegistration(): Plugin {
+  const ownPage = fileURLToPath(new URL('./index.html', import.meta.url));
+  return {
+    name: 'ondrel-own-service-worker-registration',
+    apply: 'build',
+    // After vite-plugin-pwa's own post-order tag injection.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => (ctx.filename === ownPage ? html.replace(/<script id="vite-plugin-pwa:register-sw"[^>]*><\/script>/, '') : html),
+    },
+  };
+}
+
 export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -54,6 +71,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       },
     }),
+    ownServiceWorkerRegistration(),
   ],
   server: {
     // The dev server has no service of its own: the stand-in of `npm start` answers.

@@ -3,7 +3,7 @@
 // baseline are audited in turn, a few rounds, and each figure is the median of its rounds.
 import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { builtTarget } from './lib/build';
@@ -23,6 +23,9 @@ const audit = async (url: string) => (await lighthouse(url, {
 }))?.lhr;
 type Result = NonNullable<Awaited<ReturnType<typeof audit>>>;
 const ROUNDS = Math.min(runs(3), 3);
+// Each round's whole report (every audit, the critical request chain, main-thread work) for reading.
+const reportsDir = process.env.BENCH_LIGHTHOUSE_REPORTS;
+if (reportsDir) mkdirSync(reportsDir, { recursive: true });
 const middle = (values: Array<number | undefined | null>) => {
   const numbers = values.filter((v): v is number => typeof v === 'number');
   return numbers.length ? median(numbers) : null;
@@ -36,6 +39,7 @@ try {
     for (const who of i % 2 ? ['baseline', 'app'] : ['app', 'baseline']) {
       const lhr = await audit(who === 'app' ? url : `${baseline.origin}/`);
       if (lhr) (who === 'app' ? ours : theirs).push(lhr);
+      if (lhr && reportsDir) writeFileSync(path.join(reportsDir, `${who}-${i + 1}.json`), JSON.stringify(lhr, null, 1));
       console.error(`lighthouse round ${i + 1}/${ROUNDS} ${who}: ${Math.round((lhr?.categories.performance?.score ?? NaN) * 100)}`);
     }
   }

@@ -5,6 +5,7 @@ import { router } from './router';
 import { announceScreenChanges } from './templates/screenChange';
 import { whenIdle } from './templates/whenIdle';
 import { onSignedInEntry } from './templates/onSignedInEntry';
+import { registerServiceWorker } from './platform/serviceWorker';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -28,9 +29,21 @@ router.isReady().then(() => {
   document.getElementById('boot-spinner')?.remove();
   // Platform settings wait until the first screen is drawn: the landing screen does not need
   // them, and their code would sit on its way. So does the sending of forms submitted while
-  // offline, which starts with the connection's return or with a signed-in screen while online.
+  // offline, which starts with the connection's return or with a signed-in screen while online;
+  // a connection back within the first second is caught by the signed-in screen's own send.
   void whenIdle(() => import('./platform/startupSettings'), 500, 300).then((settings) => settings.applyStartupSettings());
-  const sender = () => whenIdle(() => import('./common/form/sendWaitingOnReconnect'));
-  void sender().then((m) => m.sendWaitingOnReconnect());
+  const sender = (notBeforeMs = 0) => whenIdle(() => import('./common/form/sendWaitingOnReconnect'), 500, notBeforeMs);
+  void sender(1000).then((m) => m.sendWaitingOnReconnect());
   onSignedInEntry(router, () => void sender().then((m) => m.sendWaitingIfOnline()));
+  // The service worker's first install downloads the whole app: on a slow line that would
+  // compete with the code of the screen after the landing one, so it waits for that screen.
+  const registerWorker = () => void whenIdle(registerServiceWorker, 1000);
+  if (router.currentRoute.value.name !== 'landing') registerWorker();
+  else {
+    const stop = router.afterEach((to, _from, failure) => {
+      if (failure || to.name === 'landing') return;
+      stop();
+      registerWorker();
+    });
+  }
 });

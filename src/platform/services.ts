@@ -22,8 +22,6 @@ export const orientation = orientationLock();
 export const appExit = pickAppExit();
 
 import type { CredentialStore } from '@/core/ports';
-import { makeAppSettings } from '@/core/api/settings';
-import { DEFAULT_CLIENT_ID } from '@/core/api/defaults';
 import { ApiResource } from '@/core/api/apiResource';
 import { AuthHook } from '@/core/auth/authHook';
 import { HomeResource } from '@/core/auth/homeResource';
@@ -33,16 +31,8 @@ import { UserResource } from '@/core/auth/userResource';
 import { platformCredentials } from './credentials';
 import { fetchHttp } from './http';
 
-// Build-time hosts; without them the app talks to the origin that served it (the stand-in service).
-const ownOrigin = typeof location === 'undefined' ? 'http://localhost/' : `${location.origin}/`;
-const env = import.meta.env;
-export const appSettings = makeAppSettings({
-  apiHost: env.VITE_API_HOST || ownOrigin,
-  authHost: env.VITE_AUTH_HOST || ownOrigin,
-  clientId: env.VITE_CLIENT_ID || DEFAULT_CLIENT_ID,
-  portalUrl: env.VITE_PORTAL_URL || `${ownOrigin}portal/`,
-  requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : undefined,
-});
+import { appSettings } from './appSettings';
+export { appSettings };
 
 export const credentials: CredentialStore = platformCredentials();
 export const userResource = new UserResource(storageWrapper, credentials);

@@ -1,6 +1,7 @@
 import { onScopeDispose, ref, type Ref } from 'vue';
 import type { NetworkStatus } from '@/core/ports';
-import { network as appNetwork } from '@/platform/services';
+// The plugin itself, not the services' copy of it, so a screen can draw before the store loads.
+import { capacitorNetwork as appNetwork } from '@/platform/network';
 
 export interface OnlineFlag {
   /** The screen's online flag: false until the first status read says otherwise. */
