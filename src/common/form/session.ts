@@ -98,9 +98,9 @@ export const SECTIONS_DRAWN_AT_ONCE = 4;
 
 /**
  * Hands out each section's "drawn" flag in the order the sections are built. The later ones wait
- * until `start` settles (the screen has begun to slide in) and the first cards have had two
- * frames and the main thread is idle, so they never hold up the first cards; then they follow
- * one per frame.
+ * until `start` settles (the screen has begun to slide in with its first cards live), then two
+ * frames and an idle moment, so the first cards are shown and answer before the rest are drawn;
+ * then they follow one per frame.
  */
 export function stager(start: Promise<unknown> = Promise.resolve()): () => Ref<boolean> {
   let placed = 0;
