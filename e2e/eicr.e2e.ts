@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures/test';
 import { expectAccessible } from './fixtures/axe';
 import { createAccount, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
 import {
-  FORMS, card, completeEic, editRecord, fill, fillSupply, input, lookUp, openElectricalList, press, putStoreEntry, radio, readStoreEntry,
+  FORMS, card, completeEicr, editRecord, fill, fillSupply, input, lookUp, openElectricalList, press, putStoreEntry, radio, readStoreEntry,
   recordRows as rows, screen as screenOf, signIn, title, toggle,
 } from './fixtures/eic';
 
@@ -14,15 +14,6 @@ const screenNext = (page: Page) => screenOf(page).getByRole('button', { name: 'N
 const overrideSwitch = (page: Page) => card(page, 'Authorised for issue by').locator('ion-toggle', { hasText: 'Overide Authorised for issue by' });
 
 /** An EICR with every required answer in. */
-function completeEicr(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  const eic = completeEic();
-  return {
-    id: 5151, formCreateDateTime: '2026-12-01T09:00:00.000Z', installerReference: 'EICR-FULL', version: '2018', versionSwitch: true,
-    intervalMonthYear: 1, propertyType: 0, inspectionFrom: '2026-11-02', inspectionTo: '2026-11-03',
-    address: eic.address, supplyParticulars: eic.supplyParticulars, ...overrides,
-  };
-}
-
 async function toSupply(page: Page) {
   await press(page, 'Next');
   await expect(title(page, 'Details & Declaration')).toBeVisible();

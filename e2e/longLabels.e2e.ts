@@ -1,18 +1,38 @@
-// A certificate's labels are read in full: long text box and text area labels wrap above
-// their boxes on a phone and on a tablet, never cut short and never drawn over what is typed.
-import { expect, test, type Locator } from './fixtures/test';
+// A certificate's labels are read in full: long text box, text area and date box labels wrap
+// above their boxes on a phone and on a tablet, never cut short and never drawn over what is typed.
+import { expect, test, type Locator, type Page } from './fixtures/test';
 import { createAccount } from './fixtures/service';
 import { putStoreEntry } from './fixtures/store';
 import { signIn } from './fixtures/signIn';
-import { editRecord, fireKinds, fireRecord, openFireList, screen, throughPages } from './fixtures/fire';
+import { editRecord, fireKinds, fireRecord, openFireList, screen, throughPages, type FireKindSeen } from './fixtures/fire';
+import { completeEicr, editRecord as editElectrical, openElectricalList, press, title } from './fixtures/eic';
 import { commissioningStatements } from '../src/core/fire/commissioningTexts';
 import { OTHER_NON_COMPLIANCES } from '../src/core/fire/texts';
+import { nextInspectionCard } from '../src/eicr/details';
 
 const soakLabel = commissioningStatements.find((s) => s.field === 'soakTested')!.text;
+const nextInspectionLabel = (nextInspectionCard.fields[0] as { label: string }).label;
 
-const fields = [
-  { name: 'text box', kind: fireKinds.fireCommissioning, field: 'soakTested', label: soakLabel },
-  { name: 'text area', kind: fireKinds.fireVerification, field: 'nonCompliance', label: OTHER_NON_COMPLIANCES },
+/** A stored fire record with this field filled, opened on its second page. */
+const fireSecondPage = (kind: FireKindSeen, field: string) => async (page: Page) => {
+  await putStoreEntry(page, kind.storageKey, [fireRecord(4321, 'LONG-LABEL', { [field]: 'as typed on site' })]);
+  await openFireList(page, kind.tile, kind.listTitle);
+  await editRecord(page, 'LONG-LABEL', kind.pages[0]);
+  await throughPages(page, kind.pages.slice(0, 2));
+};
+
+const fields: Array<{ name: string; label: string; open: (page: Page) => Promise<void> }> = [
+  { name: 'text box', label: soakLabel, open: fireSecondPage(fireKinds.fireCommissioning, 'soakTested') },
+  { name: 'text area', label: OTHER_NON_COMPLIANCES, open: fireSecondPage(fireKinds.fireVerification, 'nonCompliance') },
+  {
+    name: 'date box', label: nextInspectionLabel, open: async (page) => {
+      await putStoreEntry(page, 'eicrArray', [completeEicr({ installerReference: 'LONG-LABEL', furtherInspected: '2031-01-05' })]);
+      await openElectricalList(page, 'EICR', 'EICR Forms');
+      await editElectrical(page, 'LONG-LABEL');
+      await press(page, 'Next');
+      await expect(title(page, 'Details & Declaration')).toBeVisible();
+    },
+  },
 ];
 const screens = [
   { name: 'phone', size: undefined },
@@ -39,10 +59,7 @@ for (const s of screens) {
       if (s.size) await page.setViewportSize(s.size);
       const account = await createAccount(request);
       await signIn(page, account);
-      await putStoreEntry(page, f.kind.storageKey, [fireRecord(4321, 'LONG-LABEL', { [f.field]: 'as typed on site' })]);
-      await openFireList(page, f.kind.tile, f.kind.listTitle);
-      await editRecord(page, 'LONG-LABEL', f.kind.pages[0]);
-      await throughPages(page, f.kind.pages.slice(0, 2));
+      await f.open(page);
       const label = screen(page).getByText(f.label, { exact: true });
       await label.scrollIntoViewIfNeeded();
       await expect(label).toBeVisible();
