@@ -58,7 +58,7 @@ export type DownloadOutcome =
   | { records: null; leave: 'signedOut' };
 
 export interface DownloadOptions {
-  /** The record list as read from the tap that opened the screen; read now when absent. */
+  /** The record list as read while the screen was being built; read now when absent. */
   stored?: StoredRead;
   /**
    * Online, told the stored list while the download is still out, so the screen shows it at
@@ -109,6 +109,11 @@ export class ListService {
 
   private alert(alert: AlertText | null, err?: unknown) {
     this.deps.notifier.showAlert(this.message(alert, err));
+  }
+
+  /** Starts reading the record list now, for a download that begins a little later. */
+  readAhead(): StoredRead {
+    return this.deps.storage.readAhead(this.kind.storageKey);
   }
 
   /** The stored list as shown; null (and the read-failure alert) when it cannot be read. */
