@@ -2,11 +2,13 @@ import { hideLoading, showLoading } from '@/templates/loader';
 import { afterScreenChange } from '@/templates/screenChange';
 
 /**
- * How long a list's download, search or removal may take before the busy overlay shows. The
- * stored list is on the screen meanwhile; an overlay that opens and closes within a moment
- * only flickers over it, and its two animations held the screen for half a second.
+ * How long a list's download, search or removal may take before the busy overlay shows: about
+ * the wait a user takes without losing the thread. The stored list is on the screen meanwhile;
+ * an overlay that opens and closes within a moment only flickers over it, and its two
+ * animations held the screen for half a second. A shorter wait, 400 ms, was often outlasted on
+ * a busy phone, and then cost the wait and both animations.
  */
-export const OVERLAY_DELAY_MS = 400;
+export const OVERLAY_DELAY_MS = 1000;
 
 let waiting: ReturnType<typeof setTimeout> | null = null;
 let shown = false;
