@@ -1,6 +1,5 @@
-// The design certificate: the installation details, the scope of the design, and the
-// specification page with its documents, the measures against false alarms, the soak test and
-// who verifies.
+// The design certificate: the installation details, the scope of the design, and the page of
+// design documents, the measures against false alarms, the soak test and who verifies.
 import type { Field, SectionDef } from '@/core/form/fields';
 import {
   appropriateGuidance, designClosingTexts, designInstallationStatements, designMeasures, designVerificationTexts as v,
