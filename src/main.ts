@@ -29,11 +29,12 @@ router.isReady().then(() => {
   document.getElementById('boot-spinner')?.remove();
   // Platform settings wait until the first screen is drawn: the landing screen does not need
   // them, and their code would sit on its way. So does the sending of forms submitted while
-  // offline, which starts with the connection's return or with a signed-in screen while online;
-  // a connection back within the first second is caught by the signed-in screen's own send.
+  // offline, which starts with the connection's return or with a signed-in screen while online.
   void whenIdle(() => import('./platform/startupSettings'), 500, 300).then((settings) => settings.applyStartupSettings());
-  const sender = (notBeforeMs = 0) => whenIdle(() => import('./common/form/sendWaitingOnReconnect'), 500, notBeforeMs);
-  void sender(1000).then((m) => m.sendWaitingOnReconnect());
+  const sender = () => whenIdle(() => import('./common/form/sendWaitingOnReconnect'), 500);
+  // Listening starts at the first idle moment: a connection that came back before anyone
+  // listened would wait for the next change.
+  void sender().then((m) => m.sendWaitingOnReconnect());
   onSignedInEntry(router, () => void sender().then((m) => m.sendWaitingIfOnline()));
   // The service worker's first install downloads the whole app: on a slow line that would
   // compete with the code of the screen after the landing one, so it waits for that screen.

@@ -26,11 +26,6 @@ export interface ListCount {
   waiting: number;
 }
 
-/**
- * The app's one local store. Operations on one key run one after another in start order,
- * and each read sees every write started before it; values are stored as JSON. Record lists
- * are read and written whole, but kept in pages of a few records (see listLayout).
- */
 const isRecordFlag = (flags: number | undefined) => ((flags ?? 0) & NOT_A_RECORD) === 0;
 const isRecordEntry = (entry: unknown): entry is StoredRecord => flagsOf(entry) !== NOT_A_RECORD;
 
@@ -60,6 +55,11 @@ interface OpenList {
   indexChanged: boolean;
 }
 
+/**
+ * The app's one local store. Operations on one key run one after another in start order,
+ * and each read sees every write started before it; values are stored as JSON. Record lists
+ * are read and written whole, but kept in pages of a few records (see listLayout).
+ */
 export class StorageWrapper {
   private readonly chains = new Map<string, Promise<unknown>>();
   private clearing: Promise<unknown> = Promise.resolve();
