@@ -214,6 +214,21 @@ describe('download', () => {
     expect(await nextSync.read()).toBeNull();
   });
 
+  it.each<[string, object]>([
+    ['changed on the device', { changed: true }],
+    ['changed and waiting to send', { changed: true, waiting: true }],
+  ])('a stored record %s keeps what was typed when the service sends its own copy', async (_case, deviceState) => {
+    const { storage, nextSync, service, calls } = setup();
+    await nextSync.loginSync();
+    const edited = { id: SERVER_A, installerReference: 'R1', note: 'typed on site', deviceState };
+    await storage.setItem('eicArray', [edited, { id: SERVER_B, v: 1 }]);
+    calls.getAll.mockResolvedValue(reply([{ id: SERVER_A, installerReference: 'R1', note: 'colleague' }, { id: SERVER_B, v: 2 }]));
+    const outcome = await service.download(true);
+    expect(outcome.records).toEqual([edited, { id: SERVER_B, v: 2 }]);
+    expect(await list(storage)).toEqual(outcome.records);
+    expect((await nextSync.read())?.eicSync).toBe('T2');
+  });
+
   it('two downloads at once both land: neither merge undoes the other', async () => {
     const { storage, service, calls } = setup();
     await storage.setItem('eicArray', [{ id: 1 }]);

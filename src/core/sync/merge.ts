@@ -1,6 +1,7 @@
 // The download merge and the checks that keep a record list valid (at most one record per id).
 import type { StoredRecord } from '../store/storageWrapper';
 import type { RecordId } from '../ids';
+import { deviceStateOf } from '../store/unsent';
 
 /**
  * Ids match by value and type: the number 512 and the text "512" are different records,
@@ -43,10 +44,18 @@ export function cleanDownload(downloaded: readonly unknown[]): CleanDownload {
   return { records: [...byId.values()], withoutId, duplicates };
 }
 
+/** Typed on the device and not yet sent: the service's copy must not overwrite it. */
+const holdsDeviceEdits = (record: StoredRecord) => {
+  const notes = deviceStateOf(record);
+  return notes.changed === true || notes.waiting === true;
+};
+
 /**
  * Merges downloaded records into a stored list: stored records the download does not replace
  * keep their order; each replaced one moves to the end in its new form (in stored order);
- * then the new records follow in the order the service sent them. One pass over each list.
+ * then the new records follow in the order the service sent them. A stored record holding
+ * edits not yet sent stays as it is, where it is: its next upload carries them. One pass over
+ * each list.
  */
 export function mergeRecords(stored: readonly StoredRecord[], downloaded: readonly StoredRecord[]): StoredRecord[] {
   const incoming = new Map<string, StoredRecord>();
@@ -61,7 +70,8 @@ export function mergeRecords(stored: readonly StoredRecord[], downloaded: readon
     const fresh = key === null ? undefined : incoming.get(key);
     if (key !== null && fresh !== undefined && !used.has(key)) {
       used.add(key);
-      replaced.push(fresh);
+      if (holdsDeviceEdits(record)) kept.push(record);
+      else replaced.push(fresh);
     } else if (key === null || !used.has(key)) {
       kept.push(record);
     }
