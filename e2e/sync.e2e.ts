@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures/test';
 import { createAccount, injectFault, requestLog, type Account } from './fixtures/service';
 import {
-  card, completeEic, dismissAlert, editRecord, FORMS, fill, openEicList, press, putStoreEntry, readStoreEntry, recordRows as rows, signIn, toSupply,
+  card, completeEic, dismissAlert, editRecord, FORMS, fill, input, openEicList, press, putStoreEntry, readStoreEntry, recordRows as rows, signIn, toSupply,
 } from './fixtures/eic';
 
 const pendingLine = (page: Page) => page.getByRole('status');
@@ -61,6 +61,44 @@ test.describe('sync you can trust', () => {
       await press(b, 'Home');
       await openEicList(b);
       await expect(rows(b)).toHaveText(['FROM-THE-PHONE']);
+    } finally {
+      await Promise.all([phone.close(), tablet.close()]);
+    }
+  });
+
+  test('an edit made on one device and not yet sent survives the download of the other device\'s submit of the same record', async ({ browser }) => {
+    const [phone, tablet] = await Promise.all([browser.newContext(), browser.newContext()]);
+    try {
+      const [a, b] = await Promise.all([phone.newPage(), tablet.newPage()]);
+      await Promise.all([signIn(a, account), signIn(b, account)]);
+      await putStoreEntry(a, 'eicArray', [completeEic({ installerReference: 'SHARED-JOB' })]);
+      await openEicList(a);
+      await editRecord(a, 'SHARED-JOB');
+      await toSupply(a);
+      await press(a, 'Submit');
+      await expect(a).toHaveURL(/\/app\/welcome$/);
+
+      // Both devices now hold the service's copy.
+      await Promise.all([openEicList(a), openEicList(b)]);
+      await expect(rows(a)).toHaveText(['SHARED-JOB']);
+      await expect(rows(b)).toHaveText(['SHARED-JOB']);
+
+      await editRecord(b, 'SHARED-JOB');
+      await fill(card(b, 'Installation Details'), 'Name', 'Typed on the tablet');
+      await press(b, 'Home');
+      await expect(pendingLine(b)).toHaveText('1 pending submission');
+
+      await editRecord(a, 'SHARED-JOB');
+      await fill(card(a, 'Installation Details'), 'Name', 'Sent from the phone');
+      await toSupply(a);
+      await press(a, 'Submit');
+      await expect(a).toHaveURL(/\/app\/welcome$/);
+
+      await openEicList(b);
+      await editRecord(b, 'SHARED-JOB');
+      await expect(input(card(b, 'Installation Details'), 'Name')).toHaveValue('Typed on the tablet');
+      await press(b, 'Home');
+      await expect(pendingLine(b)).toHaveText('1 pending submission');
     } finally {
       await Promise.all([phone.close(), tablet.close()]);
     }
