@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../store/memoryStore';
 import { StorageWrapper, type StoredRecord } from '../store/storageWrapper';
 import type { FormDeps, KindForm } from '../form/lifecycle';
+import { errorText } from '../api/errors';
 import { sendWaiting } from './sendWaiting';
 
 const waiting = (id: number | string, reference: string): StoredRecord => ({ id, installerReference: reference, deviceState: { waiting: true } });
@@ -16,7 +17,7 @@ function setup(post: (body: StoredRecord) => Promise<unknown> = async (b) => ({ 
     notifier: { showAlert },
     loader: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
     api: { serverPath: (s = '') => `https://api/forms/${s}`, addCert, upDateCert },
-    errorText: (e) => (e instanceof Error ? e.message : String(e)),
+    errorText,
     isAndroid: () => false,
     clock: { now: () => new Date('2026-03-05T09:15:00.000Z') },
     random: { next: () => 0.5 },
@@ -71,5 +72,17 @@ describe('sending forms that wait for the connection', () => {
     expect(addCert).not.toHaveBeenCalled();
     expect(upDateCert.mock.calls[0]![1]).toMatchObject({ id: 'SERVER-0000001', installerReference: 'COPY' });
     expect(((await storage.getItem('isDbArray')) as StoredRecord[]).map((r) => r.id)).toEqual([1]);
+  });
+
+  it('leaves alone a record opened in a form while an earlier one is being sent', async () => {
+    const { storage, open, addCert, run } = setup();
+    await storage.setItem('isDbArray', [waiting(1, 'FIRST'), waiting(2, 'OPENED-MEANWHILE')]);
+    addCert.mockImplementationOnce(async (_url, body) => {
+      open.add(2);
+      return { ...(body as object), id: 'SERVER-FIRST' };
+    });
+    expect(await run()).toEqual({ sent: 1, kept: 0 });
+    expect(addCert).toHaveBeenCalledTimes(1);
+    expect(await storage.getItem('isDbArray')).toEqual([waiting(2, 'OPENED-MEANWHILE')]);
   });
 });

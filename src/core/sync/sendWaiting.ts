@@ -45,9 +45,9 @@ export async function sendWaiting(deps: SendWaitingDeps): Promise<SendOutcome> {
     deps.progress(at, queue.length);
     const def = await deps.formOf(kind);
     if (!def) continue;
-    // Read afresh: the record may have been edited, sent or removed since the queue was made.
+    // Read afresh: the record may have been edited, sent, removed or opened since the queue was made.
     const { state, outcome: opened } = await openForm(def, String(id), deps.form, true);
-    if (opened !== 'stored' || !isWaitingToSend(state.record)) continue;
+    if (opened !== 'stored' || !isWaitingToSend(state.record) || deps.isOpen(kind, id)) continue;
     await submitForm(def, state, deps.form);
     if (state.submitted) outcome.sent += 1;
     else outcome.kept += 1;
