@@ -169,6 +169,30 @@ test.describe('sync you can trust', () => {
     await expect(page.getByText(/waiting to send/)).toHaveCount(0);
   });
 
+  test('a Submit whose connection drops mid-send waits, and is posted once when the connection comes back', async ({ page, context, request }) => {
+    await signIn(page, account);
+    await putStoreEntry(page, 'eicArray', [completeEic({ id: 6161, installerReference: 'DROPPED' })]);
+    await openEicList(page);
+    await editRecord(page, 'DROPPED');
+    await toSupply(page);
+    const cut = (url: URL) => url.pathname === `${FORMS}eic/`;
+    await page.route(cut, (route) => (route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue()));
+    await press(page, 'Submit');
+    await dismissAlert(page, 'Error updating EIC');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await expect(page.getByText('1 form waiting to send')).toBeVisible();
+
+    await page.unroute(cut);
+    const before = (await requestLog(request, { user: account.username })).at(-1)?.seq ?? 0;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    const posts = async () => (await requestLog(request, { user: account.username, since: before })).filter((r) => r.method === 'POST');
+    await expect.poll(async () => (await posts()).map((r) => [(r.body as { installerReference?: string }).installerReference, r.status]))
+      .toEqual([['DROPPED', 201]]);
+    await expect(page.getByText(/waiting to send/)).toHaveCount(0);
+    await expect.poll(() => readStoreEntry(page, 'eicArray')).toEqual([]);
+  });
+
   test('a form left waiting when the app was closed offline is posted once, with no tap, when the app next starts online', async ({ page, context, request }) => {
     await signIn(page, account);
     await putStoreEntry(page, 'IntroShown', true);

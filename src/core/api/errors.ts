@@ -61,6 +61,11 @@ export function errorText(err: unknown): string {
   return '';
 }
 
+/** True when no answer came back at all (no connection, or the time limit passed). */
+export function isNoResponse(err: unknown): boolean {
+  return err instanceof ApiError && err.response?.status === 0;
+}
+
 /** True when the failure has signed the user out and the app is on its way to the login screen. */
 export function isSignedOut(err: unknown): boolean {
   return err instanceof ApiError && err.signedOut;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../store/memoryStore';
 import { StorageWrapper, type StoredRecord } from '../store/storageWrapper';
 import { kind } from '../kinds';
+import { ApiError, errorText, NO_CONNECTION } from '../api/errors';
 import type { KindId } from '../kinds';
 import {
   losesTyping, newRecord, openForm, saveRecord, savesOnMove, submitForm, type FormDeps, type FormState, type KindForm,
@@ -164,6 +165,20 @@ describe('submit', () => {
     expect(deps.notifier.showAlert).toHaveBeenCalledWith(alert);
     expect(await storage.getItem(key)).toEqual([expect.objectContaining({ id, formStatus: 1 })]);
     expect(state.submitted).toBe(false);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['no answer came back: it waits to be sent when the connection returns', 0, true],
+    ['the service answered 503: it is kept, not waiting', 503, false],
+  ])('a failed upload, %s', async (_c, status, waits) => {
+    const fail = () => Promise.reject(ApiError.fromResponse({ status, statusText: status ? 'Service Unavailable' : NO_CONNECTION, body: null }));
+    const { state, deps, def, key, storage } = await opened({ post: fail });
+    deps.errorText = errorText;
+    expect(await submitForm(def, state, deps)).toEqual({ go: 'app.welcome' });
+    expect(deps.notifier.showAlert).toHaveBeenCalledWith(expect.stringMatching(/^Error updating EIC/));
+    const [kept] = (await storage.getItem(key)) as StoredRecord[];
+    expect(kept).toMatchObject({ id: state.record.id, formStatus: 1, installerReference: 'REF-1' });
+    expect(kept!.deviceState).toEqual(waits ? { waiting: true } : undefined);
   });
 
   it('a failure that signed the user out keeps the record and leaves the way to the login screen alone', async () => {

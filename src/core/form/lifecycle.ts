@@ -8,6 +8,7 @@ import type { FormView, OptionLists } from './fields';
 import { setOtherSelectValues } from './other';
 import { dayFields, encodeDates, reviveDates, type DateTable } from './dateCodec';
 import { ADDRESS_INVALID, ADDRESS_INVALID_ALERT, formTexts } from './texts';
+import { isNoResponse } from '../api/errors';
 
 export const NEW_RECORD_ID = '0';
 export const DASHBOARD = 'app.welcome';
@@ -314,6 +315,8 @@ export async function submitForm(def: AnyForm, state: FormState, deps: FormDeps)
       const { err } = outcome;
       deps.loader.hideLoading();
       const text = deps.errorText(err);
+      // No answer came back, as good as offline: it goes by itself when the connection returns.
+      if (isNoResponse(err)) markWaiting(state);
       // The record is kept with its formStatus for another attempt, whatever happens next.
       const kept = await saveRecord(state, deps);
       if (deps.isSignedOut?.(err)) return { stay: true };

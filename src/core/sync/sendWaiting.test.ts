@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../store/memoryStore';
 import { StorageWrapper, type StoredRecord } from '../store/storageWrapper';
 import type { FormDeps, KindForm } from '../form/lifecycle';
-import { errorText } from '../api/errors';
+import { ApiError, errorText, NO_CONNECTION, TIMED_OUT } from '../api/errors';
 import { sendWaiting } from './sendWaiting';
 
 const waiting = (id: number | string, reference: string): StoredRecord => ({ id, installerReference: reference, deviceState: { waiting: true } });
@@ -84,5 +84,18 @@ describe('sending forms that wait for the connection', () => {
     expect(await run()).toEqual({ sent: 1, kept: 0 });
     expect(addCert).toHaveBeenCalledTimes(1);
     expect(await storage.getItem('isDbArray')).toEqual([waiting(2, 'OPENED-MEANWHILE')]);
+  });
+
+  it.each([NO_CONNECTION, TIMED_OUT])('a connection lost again (%s) stops the round: every record still waits, one alert', async (statusText) => {
+    const { storage, showAlert, addCert, run } = setup(async () => {
+      throw ApiError.fromResponse({ status: 0, statusText, body: null });
+    });
+    await storage.setItem('isDbArray', [waiting(1, 'FIRST'), waiting(2, 'SECOND')]);
+    expect(await run()).toEqual({ sent: 0, kept: 0 });
+    expect(addCert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert.mock.calls[0]![0]).toMatch(/^Failed to submit ISDB/);
+    const stored = (await storage.getItem('isDbArray')) as StoredRecord[];
+    expect(stored.map((r) => [r.installerReference, r.deviceState])).toEqual([['FIRST', { waiting: true }], ['SECOND', { waiting: true }]]);
   });
 });

@@ -50,6 +50,8 @@ export async function sendWaiting(deps: SendWaitingDeps): Promise<SendOutcome> {
     if (opened !== 'stored' || !isWaitingToSend(state.record) || deps.isOpen(kind, id)) continue;
     await submitForm(def, state, deps.form);
     if (state.submitted) outcome.sent += 1;
+    // Still waiting: the connection went again, and the rest would only fail the same way.
+    else if (isWaitingToSend(state.record)) break;
     else outcome.kept += 1;
   }
   if (queue.length) deps.progress(queue.length, queue.length);
