@@ -1,5 +1,6 @@
 // The service-access core wired to a scripted http port and the memory store, for unit tests.
 import { vi } from 'vitest';
+import type { KeyValueStore } from '../ports';
 import { makeAppSettings } from '../api/settings';
 import { ApiResource } from '../api/apiResource';
 import { ScriptedHttp } from '../api/scriptedHttp';
@@ -48,3 +49,37 @@ export const aUser = (token = 'T1', refresh = 'R1'): UserRecord => ({
 
 /** Lets deferred alerts and navigation run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+/**
+ * Two tabs of the app on one device: one store and one credential storage, and each tab's
+ * writes reach the other tab's change listeners once they have landed, as the IndexedDB
+ * adapter's channel tells them.
+ */
+export function twoTabs() {
+  const data = new MemoryStore();
+  const credentials = new MemoryCredentials();
+  const listeners: Array<Array<() => void>> = [[], []];
+  const notifier = { showAlert: () => undefined };
+  const tab = (me: 0 | 1) => {
+    const told = async (write: Promise<void>) => {
+      try {
+        await write;
+      } finally {
+        for (const listener of listeners[1 - me]!) listener();
+      }
+    };
+    const store: KeyValueStore = {
+      get: (key) => data.get(key),
+      entries: () => data.entries(),
+      entriesFrom: (prefix) => data.entriesFrom(prefix),
+      set: (key, value) => told(data.set(key, value)),
+      remove: (key) => told(data.remove(key)),
+      apply: (changes) => told(data.apply(changes)),
+      clear: () => told(data.clear()),
+      onChangedElsewhere: (listener) => void listeners[me]!.push(listener),
+    };
+    const storage = new StorageWrapper(store, notifier);
+    return { storage, users: new UserResource(storage, credentials) };
+  };
+  return { here: tab(0), there: tab(1), credentials };
+}

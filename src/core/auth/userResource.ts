@@ -9,8 +9,18 @@ import { parseStoredUser, storedPart, type UserRecord } from './userRecord';
  */
 export class UserResource {
   private memory: UserRecord | null = null;
+  /** Another tab's changes as counted when the memory copy was taken: after a later one the store is the record again. */
+  private memorySince = 0;
   /** Token writes and clears, one after another in start order, so a sign-out's clear is never overtaken. */
   private tokenChanges: Promise<unknown> = Promise.resolve();
+  /** Token writes and clears started and settled: an answer read before one, or during one, is not reused. */
+  private tokenChangesStarted = 0;
+  private tokenChangesSettled = 0;
+  /**
+   * The last stored answer to "signed in?" with the marks it was read under. The check runs
+   * before every screen change, and a store read there held each one back by 40 to 90 ms.
+   */
+  private known: { mark: string; signedIn: boolean } | null = null;
 
   constructor(private readonly storage: StorageWrapper, private readonly credentials: CredentialStore) {}
 
@@ -29,12 +39,35 @@ export class UserResource {
 
   /** The in-memory copy when there is one, else the stored record. */
   async current(): Promise<UserRecord | null> {
-    return this.memory ? { ...this.memory, schemes: [...this.memory.schemes] } : this.userDetails();
+    const memory = this.remembered();
+    return memory ? { ...memory, schemes: [...memory.schemes] } : this.userDetails();
   }
 
-  /** Signed in: a user record with an access token, the in-memory copy first (it serves when storing failed). */
+  /** The memory copy while no other tab has changed the store since it was taken (a sign-out there, a sign-in as someone else). */
+  private remembered(): UserRecord | null {
+    if (this.memory && this.storage.changesMadeElsewhere !== this.memorySince) this.memory = null;
+    return this.memory;
+  }
+
+  /**
+   * Signed in: a user record with an access token, the in-memory copy first (it serves when
+   * storing failed). A stored answer is reused until the user entry or the tokens may have
+   * changed, here or in another tab; a read that fails is never kept, so the next call reads again.
+   */
   async signedIn(): Promise<boolean> {
-    return Boolean((await this.current())?.token);
+    const memory = this.remembered();
+    if (memory) return Boolean(memory.token);
+    const mark = this.mark();
+    if (this.known?.mark === mark) return this.known.signedIn;
+    // The credential storage has no queue of its own: tokens read while a change is on its way may be the old ones.
+    const tokensSettled = this.tokenChangesStarted === this.tokenChangesSettled;
+    const signedIn = Boolean((await this.userDetails())?.token);
+    if (tokensSettled) this.known = { mark, signedIn };
+    return signedIn;
+  }
+
+  private mark(): string {
+    return `${this.storage.changeMark(USER_KEY)}:${this.tokenChangesStarted}`;
   }
 
   async hasAccessToken(): Promise<boolean> {
@@ -44,6 +77,7 @@ export class UserResource {
   /** Keeps the record in memory, then stores it; a failed store still leaves the memory copy to serve. */
   async store(record: UserRecord): Promise<void> {
     this.memory = { ...record, schemes: [...record.schemes] };
+    this.memorySince = this.storage.changesMadeElsewhere;
     // Tokens first, so a stored user entry never points at missing tokens from this write.
     await this.inTurn(() => this.credentials.write({ token: record.token, refresh: record.refresh }));
     await this.storage.setItem(USER_KEY, storedPart(record));
@@ -64,8 +98,11 @@ export class UserResource {
   }
 
   private inTurn<T>(change: () => Promise<T>): Promise<T> {
+    this.tokenChangesStarted += 1;
     const run = this.tokenChanges.then(change, change);
-    this.tokenChanges = run.catch(() => undefined);
+    this.tokenChanges = run.catch(() => undefined).then(() => {
+      this.tokenChangesSettled += 1;
+    });
     return run;
   }
 

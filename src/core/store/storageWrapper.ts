@@ -99,6 +99,11 @@ export class StorageWrapper {
     this.clearing = Promise.all([previous, ready]).then(() => undefined, () => undefined);
   }
 
+  /** How many changes another tab has made: a copy of stored values kept in memory is stale after one. */
+  get changesMadeElsewhere(): number {
+    return this.changesElsewhere;
+  }
+
   /** How many times the store has been cleared: work begun before a sign-out's wipe can tell it happened. */
   get clearCount(): number {
     return this.clears;
@@ -165,12 +170,19 @@ export class StorageWrapper {
    * reads its records from the tap that opens it, beside the screen change).
    */
   readAhead(key: string): StoredRead {
-    const stamp = () => `${this.clears}:${this.changesElsewhere}:${this.writesStarted.get(key) ?? 0}`;
-    const startedAt = stamp();
+    const startedAt = this.changeMark(key);
     const early = this.getItem(key);
     // A failed read is reported by whoever takes it; one never taken must not surface unhandled.
     early.catch(() => undefined);
-    return { take: () => (stamp() === startedAt ? early : this.getItem(key)) };
+    return { take: () => (this.changeMark(key) === startedAt ? early : this.getItem(key)) };
+  }
+
+  /**
+   * Changes whenever the key's value may have changed: a write on it started, a clear, a change
+   * made by another tab. A value read while the mark stays the same is still the stored one.
+   */
+  changeMark(key: string): string {
+    return `${this.clears}:${this.changesElsewhere}:${this.writesStarted.get(key) ?? 0}`;
   }
 
   /**
