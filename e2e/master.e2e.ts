@@ -228,6 +228,40 @@ test.describe('master certificates', () => {
     const masters = (await requestLog(request, { user: account.username })).filter((r) => r.path === MASTER_POST);
     expect(masters.map((r) => (r.body as { preview: boolean }).preview)).toEqual([true]);
   });
+  test('an e-mail of a mastered certificate that fails keeps what was typed for the next try', async ({ page, request }) => {
+    const entry = { installerReference: 'MAIL-JOB', type: 'Eic', url: 'https://example.invalid/certificates/mail-job.pdf' };
+    await injectFault(request, { method: 'GET', pathPattern: '/certificates/mastered/', status: 200, body: [entry], user: account.username });
+    await openMenuEntry(page, 'Certificates', /\/app\/search$/);
+    await input(screen(page), 'postcode').fill('M1 1AE');
+    await button(page, 'Search').click();
+    const row = screen(page).locator('.mastered-row').filter({ hasText: 'MAIL-JOB' });
+    await expect(row).toHaveCount(1);
+
+    const dialog = page.locator('ion-modal');
+    const typed = { 'Email Address': 'office@example.com', Subject: 'Kitchen rewire', Message: 'Certificate for the kitchen, as promised.' };
+    await injectFault(request, { method: 'POST', pathPattern: '/emailmastered/$', status: 503, body: { message: 'Mail is down' }, user: account.username });
+    await row.getByRole('button', { name: 'Email MAIL-JOB' }).click();
+    for (const [label, value] of Object.entries(typed)) await input(dialog, label).fill(value);
+    await dialog.getByRole('button', { name: 'Email', exact: true }).click();
+    await dismissAlert(page, 'Error sending mastered certificate');
+
+    await row.getByRole('button', { name: 'Email MAIL-JOB' }).click();
+    for (const [label, value] of Object.entries(typed)) await expect(input(dialog, label)).toHaveValue(value);
+    await injectFault(request, { method: 'POST', pathPattern: '/emailmastered/$', status: 200, body: {}, user: account.username });
+    const sent = page.waitForResponse((r) => r.url().endsWith('/emailmastered/') && r.request().method() === 'POST');
+    await dialog.getByRole('button', { name: 'Email', exact: true }).click();
+    expect((await sent).ok()).toBe(true);
+    await expect(dialog).toHaveCount(0);
+    const emails = (await requestLog(request, { user: account.username })).filter((r) => r.path.endsWith('/emailmastered/'));
+    expect(emails.map((r) => r.body)).toEqual([1, 2].map(() => ({
+      certificateType: 'Eic', url: entry.url, emailAddress: typed['Email Address'], subject: typed.Subject, message: typed.Message,
+    })));
+
+    // Sent: the next e-mail starts empty.
+    await row.getByRole('button', { name: 'Email MAIL-JOB' }).click();
+    await expect(input(dialog, 'Message')).toHaveValue('');
+  });
+
   test('the signature pad: kept across a rotation, cleared by Clear, kept when the upload is refused or offline', async ({ page, context, request }) => {
     await openMenuEntry(page, 'Add Signature', /\/app\/signature$/);
     const submit = button(page, 'Submit');

@@ -5,9 +5,15 @@ import { SEARCH_TEXTS } from '@/core/master/texts';
 
 export const EMAIL_DIALOG = 'send-mastered-email';
 
+/** The entry to e-mail, and what was typed for it last time when that e-mail could not be sent. */
+export interface EmailDialogModel {
+  entry: MasteredEntry;
+  draft?: EmailInput;
+}
+
 declare module '@/templates/copyModalService' {
   interface DialogTypes {
-    'send-mastered-email': { model: MasteredEntry; pick: EmailInput };
+    'send-mastered-email': { model: EmailDialogModel; pick: EmailInput };
   }
 }
 
