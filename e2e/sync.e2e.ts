@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures/test';
-import { createAccount, injectFault, requestLog, type Account } from './fixtures/service';
+import { createAccount, expireTokens, injectFault, requestLog, revokeRefreshTokens, type Account } from './fixtures/service';
 import {
   card, completeEic, dismissAlert, editRecord, FORMS, fill, input, openEicList, press, putStoreEntry, readStoreEntry, recordRows as rows, signIn, toSupply,
 } from './fixtures/eic';
@@ -103,6 +103,33 @@ test.describe('sync you can trust', () => {
       await Promise.all([phone.close(), tablet.close()]);
     }
   });
+
+  for (const revoked of [false, true]) {
+    test(`a Submit whose access token has expired${revoked ? ' and whose refresh token is revoked keeps the record through the sign-out' : ' is refreshed, replayed once and taken off the device'}`, async ({ page, request }) => {
+      await signIn(page, account);
+      await putStoreEntry(page, 'eicArray', [completeEic({ id: 7171, installerReference: 'EXPIRED' })]);
+      await openEicList(page);
+      await editRecord(page, 'EXPIRED');
+      await toSupply(page);
+      const before = (await requestLog(request, { user: account.username })).at(-1)?.seq ?? 0;
+      if (revoked) await revokeRefreshTokens(request, account.username);
+      await expireTokens(request, account.username);
+      await press(page, 'Submit');
+      const posts = async () => (await requestLog(request, { user: account.username, since: before }))
+        .filter((r) => r.method === 'POST' && r.path === `${FORMS}eic/`);
+      if (!revoked) {
+        await expect(page).toHaveURL(/\/app\/welcome$/);
+        await expect.poll(async () => (await posts()).map((r) => r.status)).toEqual([401, 201]);
+        await expect.poll(() => readStoreEntry(page, 'eicArray')).toEqual([]);
+        return;
+      }
+      await dismissAlert(page, 'Authentication has failed');
+      await expect(page).toHaveURL(/\/home$/);
+      expect((await posts()).map((r) => r.status)).toEqual([401]);
+      await expect.poll(() => readStoreEntry(page, 'eicArray'))
+        .toEqual([expect.objectContaining({ id: 7171, installerReference: 'EXPIRED', formStatus: 1 })]);
+    });
+  }
 
   test('sign-in asks the browser to keep the store; help says so while the browser refuses, and not once it agrees', async ({ page, context, baseURL }) => {
     await page.addInitScript(() => {
