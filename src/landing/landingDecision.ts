@@ -1,9 +1,23 @@
 // What the landing screen needs only once its delay is over: the store, the credentials and
 // the alert. Kept out of the start-up bundle and loaded during the delay.
+import type { Router } from 'vue-router';
 import { decideLanding, type LandingOutcome } from '@/core/landing';
 import { storageWrapper, userResource } from '@/platform/services';
+import { preloadScreen } from '@/templates/preloadScreen';
+import { countAhead } from '@/welcome/dashboard';
 export { showAlert } from '@/templates/alert';
 
 export function landingOutcome(): Promise<LandingOutcome> {
   return decideLanding(storageWrapper, () => userResource.hasAccessToken());
+}
+
+/**
+ * Readies, while the delay runs, the dashboard a signed-in user will land on: its code and its
+ * counts. Only a guess: the decision itself is taken again once the delay is over.
+ */
+export async function prepareLikelyScreen(router: Router): Promise<void> {
+  const likely = await landingOutcome().catch(() => null);
+  if (likely === null || !('go' in likely) || likely.go !== 'app.welcome') return;
+  countAhead();
+  preloadScreen(router, { name: likely.go }, 300);
 }

@@ -1,6 +1,7 @@
 // What the dashboard reads from the store: the user's greeting and the pending counts.
 import { countPending, type PendingCounts } from '@/core/lists/pending';
 import type { Greeting } from '@/core/lists/dashboardTexts';
+import type { ListCount, StoredRead } from '@/core/store/storageWrapper';
 import { storageWrapper, userResource } from '@/platform/services';
 
 export async function readGreeting(): Promise<Greeting | null> {
@@ -13,10 +14,22 @@ export async function isSignedIn(): Promise<boolean> {
   return (await userResource.current()) !== null;
 }
 
+let early: StoredRead<Record<string, ListCount>> | null = null;
+
+/**
+ * Starts the dashboard's count before the dashboard is built (the launch that will open it), so
+ * it is drawn with its counts. The next count takes it while no list has been written since.
+ */
+export function countAhead(): void {
+  early = storageWrapper.countsAhead();
+}
+
 /** Counting never fails: an unreadable store counts as empty. */
 export async function readPending(): Promise<PendingCounts> {
+  const ahead = early;
+  early = null;
   try {
-    return countPending(await storageWrapper.listCounts());
+    return countPending(await (ahead ? ahead.take() : storageWrapper.listCounts()));
   } catch {
     return { total: 0, byKey: {}, waiting: 0 };
   }

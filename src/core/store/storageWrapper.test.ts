@@ -117,3 +117,52 @@ describe('a read started ahead', () => {
     await expect(ahead.take()).rejects.toThrow('gone');
   });
 });
+
+describe('counts started ahead', () => {
+  async function withLists() {
+    const store: MemoryStore & Pick<KeyValueStore, 'onChangedElsewhere'> = new MemoryStore();
+    let elsewhere = () => {};
+    store.onChangedElsewhere = (listener: () => void) => {
+      elsewhere = listener;
+    };
+    const storage = new StorageWrapper(store, { showAlert: vi.fn() });
+    await storage.setItem('eicArray', [{ id: 1 }, { id: 2 }]);
+    await storage.setItem('isDomArray', [{ id: 3 }]);
+    return { store, storage, changedElsewhere: () => elsewhere() };
+  }
+  const sizes = (counts: Record<string, { size: number }>) => ({ eic: counts.eicArray?.size, isdom: counts.isDomArray?.size });
+
+  it('hands over what they found while no list was written, without counting again', async () => {
+    const { store, storage } = await withLists();
+    const ahead = storage.countsAhead();
+    await storage.setItem('user', { name: 'not a list' });
+    await ahead.take();
+    const get = vi.spyOn(store, 'get');
+    expect(sizes(await ahead.take())).toEqual({ eic: 2, isdom: 1 });
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a save into another list', (s: StorageWrapper) => s.saveMatchingItem('isDomArray', { id: 4 }), { eic: 2, isdom: 2 }],
+    ['a removal', (s: StorageWrapper) => s.removeMatchingItem('eicArray', 1), { eic: 1, isdom: 1 }],
+    ['a whole list written', (s: StorageWrapper) => s.setItem('eicArray', []), { eic: 0, isdom: 1 }],
+    ['a clear', (s: StorageWrapper) => s.clear(), { eic: 0, isdom: 0 }],
+  ])('count again once a write was started after them: %s', async (_name, write, expected) => {
+    const { storage } = await withLists();
+    const ahead = storage.countsAhead();
+    // Not awaited: the write only has to be started before the take.
+    const written = write(storage);
+    const taken = await ahead.take();
+    await written;
+    expect(sizes(taken)).toEqual(expected);
+  });
+
+  it('count again after another tab changed the store', async () => {
+    const { store, storage, changedElsewhere } = await withLists();
+    const ahead = storage.countsAhead();
+    await ahead.take();
+    store.data.set('eicArray', [{ id: 9 }, { id: 8 }, { id: 7 }]);
+    changedElsewhere();
+    expect(sizes(await ahead.take())).toEqual({ eic: 3, isdom: 1 });
+  });
+});

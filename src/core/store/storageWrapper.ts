@@ -29,14 +29,14 @@ export interface ListCount {
 const isRecordFlag = (flags: number | undefined) => ((flags ?? 0) & NOT_A_RECORD) === 0;
 const isRecordEntry = (entry: unknown): entry is StoredRecord => flagsOf(entry) !== NOT_A_RECORD;
 
-/** A read of a key started early, to be taken once its value is needed. */
-export interface StoredRead {
+/** A read started early, to be taken once its value is needed. */
+export interface StoredRead<T = unknown> {
   /**
-   * The value as the early read found it while no write on the key has been started since,
+   * The value as the early read found it while no write on its keys has been started since,
    * else a read started now: either way it sees every write started before this call. Takes
    * before any write share one value, so takers read it and never change it.
    */
-  take(): Promise<unknown>;
+  take(): Promise<T>;
 }
 
 interface SaveBatch {
@@ -170,11 +170,21 @@ export class StorageWrapper {
    * reads its records from the tap that opens it, beside the screen change).
    */
   readAhead(key: string): StoredRead {
-    const startedAt = this.changeMark(key);
-    const early = this.getItem(key);
+    return this.ahead([key], () => this.getItem(key));
+  }
+
+  /** Starts counting the record lists now, for a dashboard about to be shown. */
+  countsAhead(): StoredRead<Record<string, ListCount>> {
+    return this.ahead([...this.listKeys], () => this.listCounts());
+  }
+
+  private ahead<T>(keys: readonly string[], read: () => Promise<T>): StoredRead<T> {
+    const mark = () => keys.map((key) => this.changeMark(key)).join(' ');
+    const startedAt = mark();
+    const early = read();
     // A failed read is reported by whoever takes it; one never taken must not surface unhandled.
     early.catch(() => undefined);
-    return { take: () => (this.changeMark(key) === startedAt ? early : this.getItem(key)) };
+    return { take: () => (mark() === startedAt ? early : read()) };
   }
 
   /**
