@@ -24,8 +24,10 @@ const formReady = `${screenReady} && !b.busy() && location.pathname !== arg
 
 async function oneRun(page: Page, origin: string, run: number): Promise<{ dashboard?: number; list?: number; form?: number; why?: string }> {
   await slowDown(page, { cpu: 4, network: false });
-  await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  const dashboardAt = await timeWhen(page, screenShows, [`(${RECORDS})`], 20_000);
+  const dashboardAt = await profileDuring(page, `signed-in-launch-${run}`, async () => {
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    return timeWhen(page, screenShows, [`(${RECORDS})`], 20_000);
+  });
   if (dashboardAt === null) return { why: 'n/a (dashboard counts not drawn)' };
   const out: { dashboard?: number; list?: number; form?: number; why?: string } = { dashboard: dashboardAt };
 
