@@ -185,7 +185,7 @@ test.describe('sync you can trust', () => {
     const before = (await requestLog(request, { user: account.username })).at(-1)?.seq ?? 0;
     await injectFault(request, { method: 'POST', pathPattern: `${FORMS}eic/$`, status: 500, body: { message: 'Busy' }, user: account.username });
     await context.setOffline(false);
-    await dismissAlert(page, 'Error updating EIC');
+    await dismissAlert(page, 'EIC "WAIT-1" was not sent. Error updating EIC');
     const posts = async () => (await requestLog(request, { user: account.username, since: before })).filter((r) => r.method === 'POST');
     await expect.poll(async () => (await posts()).map((r) => [(r.body as { installerReference?: string }).installerReference, r.status]))
       .toEqual([['WAIT-1', 500], ['WAIT-2', 201]]);

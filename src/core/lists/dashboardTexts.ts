@@ -41,6 +41,12 @@ export function waitingLine(count: number): string | null {
 /** The busy overlay's text while waiting forms are sent one at a time. */
 export const sendingWaitingText = (at: number, total: number) => `Sending waiting forms: ${at} of ${total}`;
 
+/** A waiting form's alert, which may come up over any screen: it names the form it is about. */
+export function waitingAlertText(kindLabel: string, reference: unknown, alert: string): string {
+  const named = typeof reference === 'string' && reference.trim() !== '' ? `${kindLabel} "${reference.trim()}"` : kindLabel;
+  return `${named} was not sent. ${alert}`.trim();
+}
+
 /** The line the sign-out dialog adds when the wipe would lose unsubmitted forms; null when none would. */
 export function unsubmittedLine(count: number): string | null {
   if (count < 1) return null;

@@ -48,7 +48,8 @@ describe('sending forms that wait for the connection', () => {
     });
     await storage.setItem('isDbArray', [waiting(1, 'REFUSED'), waiting(2, 'ACCEPTED')]);
     expect(await run()).toEqual({ sent: 1, kept: 1 });
-    expect(showAlert.mock.calls).toEqual([['Failed to submit ISDB']]);
+    // Sent from whatever screen is open, so the alert names the form it is about.
+    expect(showAlert.mock.calls).toEqual([['ISDB "REFUSED" was not sent. Failed to submit ISDB']]);
     const [kept] = (await storage.getItem('isDbArray')) as StoredRecord[];
     expect(kept).toMatchObject({ id: 1, installerReference: 'REFUSED', formStatus: 1 });
     expect(kept).not.toHaveProperty('deviceState');
@@ -60,7 +61,7 @@ describe('sending forms that wait for the connection', () => {
     check.mockReturnValue('Check the address');
     await storage.setItem('isDbArray', [waiting(1, 'CHECKED')]);
     expect(await run()).toEqual({ sent: 0, kept: 1 });
-    expect(showAlert).toHaveBeenCalledWith('Check the address');
+    expect(showAlert).toHaveBeenCalledWith('ISDB "CHECKED" was not sent. Check the address');
     expect(addCert).not.toHaveBeenCalled();
   });
 
@@ -94,7 +95,7 @@ describe('sending forms that wait for the connection', () => {
     expect(await run()).toEqual({ sent: 0, kept: 0 });
     expect(addCert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert.mock.calls[0]![0]).toMatch(/^Failed to submit ISDB/);
+    expect(showAlert.mock.calls[0]![0]).toBe('ISDB "FIRST" was not sent. Failed to submit ISDB');
     const stored = (await storage.getItem('isDbArray')) as StoredRecord[];
     expect(stored.map((r) => [r.installerReference, r.deviceState])).toEqual([['FIRST', { waiting: true }], ['SECOND', { waiting: true }]]);
   });

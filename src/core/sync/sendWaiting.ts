@@ -3,6 +3,7 @@
 import { kinds, type KindDescriptor } from '../kinds';
 import { openForm, submitForm, type FormDeps, type KindForm } from '../form/lifecycle';
 import { isWaitingToSend } from '../store/unsent';
+import { waitingAlertText } from '../lists/dashboardTexts';
 
 export interface SendWaitingDeps {
   form: FormDeps;
@@ -48,7 +49,9 @@ export async function sendWaiting(deps: SendWaitingDeps): Promise<SendOutcome> {
     // Read afresh: the record may have been edited, sent, removed or opened since the queue was made.
     const { state, outcome: opened } = await openForm(def, String(id), deps.form, true);
     if (opened !== 'stored' || !isWaitingToSend(state.record) || deps.isOpen(kind, id)) continue;
-    await submitForm(def, state, deps.form);
+    const reference = state.record.installerReference;
+    const notifier = { showAlert: (text: string) => deps.form.notifier.showAlert(waitingAlertText(kind.label, reference, text)) };
+    await submitForm(def, state, { ...deps.form, notifier });
     if (state.submitted) outcome.sent += 1;
     // Still waiting: the connection went again, and the rest would only fail the same way.
     else if (isWaitingToSend(state.record)) break;
