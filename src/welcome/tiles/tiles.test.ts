@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { kinds, tilesOf, type KindGroup } from '@/core/kinds';
 
-// Tiles point into the picture file by kind id: a kind without its picture would draw an empty tile.
-const pictureFile = readFileSync(new URL('./tiles.svg', import.meta.url), 'utf8');
-const pictures = [...pictureFile.matchAll(/<symbol id="([^"]+)" viewBox="0 0 64 80">/g)].map((m) => m[1]);
+// Tiles refer to their pictures by kind id: a kind without its picture would draw an empty tile.
+const symbols = readFileSync(new URL('./TileSymbols.vue', import.meta.url), 'utf8');
+const pictures = [...symbols.matchAll(/<symbol id="tile-([^"]+)" viewBox="0 0 64 80">/g)].map((m) => m[1]);
 
 describe('tile pictures', () => {
   it.each<KindGroup>(['Electrical', 'Fire', 'Lighting'])('every %s tile has its picture', (group) => {
