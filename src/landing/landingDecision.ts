@@ -7,8 +7,10 @@ import { preloadScreen } from '@/templates/preloadScreen';
 import { countAhead } from '@/welcome/dashboard';
 export { showAlert } from '@/templates/alert';
 
+// The sign-in check keeps its answer while the user entry and the tokens stay as they were: the
+// guess during the delay reads them, the decision after it and the dashboard's sign-in check reuse it.
 export function landingOutcome(): Promise<LandingOutcome> {
-  return decideLanding(storageWrapper, () => userResource.hasAccessToken());
+  return decideLanding(storageWrapper, () => userResource.signedIn());
 }
 
 /**
