@@ -60,18 +60,23 @@ describe('storageWrapper failures', () => {
   });
 });
 
+/** A store that can be told another tab changed it, holding the given entries. */
+async function storedWith(entries: Record<string, unknown>) {
+  const store: MemoryStore & Pick<KeyValueStore, 'onChangedElsewhere'> = new MemoryStore();
+  let elsewhere = () => {};
+  store.onChangedElsewhere = (listener: () => void) => {
+    elsewhere = listener;
+  };
+  const storage = new StorageWrapper(store, { showAlert: vi.fn() });
+  for (const [key, value] of Object.entries(entries)) await storage.setItem(key, value);
+  return { store, storage, changedElsewhere: () => elsewhere() };
+}
+
 describe('a read started ahead', () => {
   const KEY = 'eicArray';
   async function withList() {
-    const store: MemoryStore & Pick<KeyValueStore, 'onChangedElsewhere'> = new MemoryStore();
-    let elsewhere = () => {};
-    store.onChangedElsewhere = (listener: () => void) => {
-      elsewhere = listener;
-    };
-    const storage = new StorageWrapper(store, { showAlert: vi.fn() });
-    await storage.setItem(KEY, [{ id: 1, installerReference: 'A' }]);
-    const get = vi.spyOn(store, 'get');
-    return { store, storage, get, changedElsewhere: () => elsewhere() };
+    const stored = await storedWith({ [KEY]: [{ id: 1, installerReference: 'A' }] });
+    return { ...stored, get: vi.spyOn(stored.store, 'get') };
   }
 
   it('hands over what it read while nothing was written, without reading again', async () => {
@@ -119,17 +124,7 @@ describe('a read started ahead', () => {
 });
 
 describe('counts started ahead', () => {
-  async function withLists() {
-    const store: MemoryStore & Pick<KeyValueStore, 'onChangedElsewhere'> = new MemoryStore();
-    let elsewhere = () => {};
-    store.onChangedElsewhere = (listener: () => void) => {
-      elsewhere = listener;
-    };
-    const storage = new StorageWrapper(store, { showAlert: vi.fn() });
-    await storage.setItem('eicArray', [{ id: 1 }, { id: 2 }]);
-    await storage.setItem('isDomArray', [{ id: 3 }]);
-    return { store, storage, changedElsewhere: () => elsewhere() };
-  }
+  const withLists = () => storedWith({ eicArray: [{ id: 1 }, { id: 2 }], isDomArray: [{ id: 3 }] });
   const sizes = (counts: Record<string, { size: number }>) => ({ eic: counts.eicArray?.size, isdom: counts.isDomArray?.size });
 
   it('hands over what they found while no list was written, without counting again', async () => {
