@@ -44,6 +44,9 @@ export function useRecordWindow(options: {
     overscan: OVERSCAN,
     scrollMargin: rowsStart.value,
     getItemKey: options.key,
+    // Until the scroll element is known the window's size stands in for it, so rows already in
+    // draw with the screen rather than a frame later.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   })));
 
   const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measureStart);

@@ -209,6 +209,29 @@ export class StorageWrapper {
   }
 
   /**
+   * A list's first records (at least `count` of them where it holds that many) and how many
+   * records it holds, reading only the pages that hold them: a long list's screen draws its
+   * first rows from these while the whole list is still being read. Entries that are no
+   * record are left out and not counted. A list in any other layout is read whole.
+   */
+  readFirst(key: string, count: number): Promise<{ records: StoredRecord[]; total: number }> {
+    return this.queue(key, async () => {
+      const raw = (await this.store.get(key)) ?? null;
+      if (this.isList(key) && isListIndex(raw) && isConsistent(raw)) {
+        let pages = 0;
+        for (let held = 0; pages < raw.pages.length && held < count; pages++) held += raw.sizes[pages] ?? 0;
+        const read = await Promise.all(raw.pages.slice(0, pages).map((page) => this.store.get(pageKey(key, page))));
+        // A page that cannot be read is passed over, as a whole read passes it over.
+        const records = read.flatMap((entries) => (Array.isArray(entries) ? entries.filter(isRecordEntry) : []));
+        return { records, total: raw.flags.filter(isRecordFlag).length };
+      }
+      const list = await this.valueOf(key, raw);
+      const records = Array.isArray(list) ? list.filter(isRecordEntry) : [];
+      return { records, total: records.length };
+    }, false);
+  }
+
+  /**
    * The first record of a list whose id passes the test, or undefined. A record list reads
    * only the page that holds it; an index that disagrees with its page reads the whole list.
    */
