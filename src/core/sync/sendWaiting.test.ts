@@ -31,6 +31,15 @@ function setup(post: (body: StoredRecord) => Promise<unknown> = async (b) => ({ 
 }
 
 describe('sending forms that wait for the connection', () => {
+  it('reads whole only the lists that hold a waiting record', async () => {
+    const { storage, run } = setup();
+    await storage.setItem('isDbArray', [{ id: 1 }, waiting(2, 'WAITS')]);
+    await storage.setItem('eicArray', Array.from({ length: 100 }, (_, id) => ({ id })));
+    const reads = vi.spyOn(storage, 'getItem');
+    expect(await run()).toEqual({ sent: 1, kept: 0 });
+    expect(reads.mock.calls.map(([key]) => key)).toEqual(['isDbArray']);
+  });
+
   it('posts each waiting record once, in list order, with progress, and takes each off the device', async () => {
     const { storage, addCert, progress, run } = setup();
     await storage.setItem('isDbArray', [waiting(1, 'FIRST'), { id: 2, installerReference: 'NOT-SUBMITTED' }, waiting(3, 'SECOND')]);

@@ -23,7 +23,11 @@ export interface SendOutcome {
 
 async function waitingRecords(deps: SendWaitingDeps): Promise<Array<{ kind: KindDescriptor; id: unknown }>> {
   const found: Array<{ kind: KindDescriptor; id: unknown }> = [];
+  // The lists' indexes tell which hold waiting records: only those are read whole (a long list
+  // read at every signed-in start held the first tap back by a tenth of a second).
+  const counts = await deps.form.storage.listCounts().catch(() => null);
   for (const kind of kinds) {
+    if (counts?.[kind.storageKey]?.waiting === 0) continue;
     let list: unknown;
     try {
       list = await deps.form.storage.getItem(kind.storageKey);
