@@ -229,6 +229,13 @@ describe('download', () => {
     expect((await nextSync.read())?.eicSync).toBe('T2');
   });
 
+  it('a stored record waiting to send without a change of its own takes the service\'s newer copy', async () => {
+    const { storage, service, calls } = setup();
+    await storage.setItem('eicArray', [{ id: SERVER_A, v: 1, deviceState: { waiting: true } }]);
+    calls.getAll.mockResolvedValue(reply([{ id: SERVER_A, v: 2 }]));
+    expect((await service.download(true)).records).toEqual([{ id: SERVER_A, v: 2 }]);
+  });
+
   it('two downloads at once both land: neither merge undoes the other', async () => {
     const { storage, service, calls } = setup();
     await storage.setItem('eicArray', [{ id: 1 }]);

@@ -44,11 +44,11 @@ export function cleanDownload(downloaded: readonly unknown[]): CleanDownload {
   return { records: [...byId.values()], withoutId, duplicates };
 }
 
-/** Typed on the device and not yet sent: the service's copy must not overwrite it. */
-const holdsDeviceEdits = (record: StoredRecord) => {
-  const notes = deviceStateOf(record);
-  return notes.changed === true || notes.waiting === true;
-};
+/**
+ * Typed on the device and not yet sent: the service's copy must not overwrite it. A record
+ * waiting to send without a change of its own holds nothing the service's newer copy lacks.
+ */
+const holdsDeviceEdits = (record: StoredRecord) => deviceStateOf(record).changed === true;
 
 /**
  * Merges downloaded records into a stored list: stored records the download does not replace
