@@ -74,6 +74,32 @@ test.describe('instruments', () => {
     expect(await posts(request, account)).toHaveLength(3);
   });
 
+  test('an add whose reply is lost on the way back is kept as not sent yet, and sent again makes no twin', async ({ page, context, request }) => {
+    await openInstruments(page);
+    const lost = (url: URL) => url.pathname === INSTRUMENTS;
+    // The post reaches the service; its answer never reaches the app.
+    await page.route(lost, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await route.fetch();
+      return route.abort('connectionreset');
+    });
+    await addInstrument(page, 'MFT-1', 'megger MFT1741');
+    await expect(row(page, 'MFT-1').getByText('Not sent yet')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await page.unroute(lost);
+    const listed = page.waitForResponse((r) => r.url().endsWith(INSTRUMENTS) && r.request().method() === 'GET');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await listed;
+    await expect(row(page, 'MFT-1').getByText('Not sent yet')).toHaveCount(0);
+    await expect(serials(page)).toHaveText(['MFT-1']);
+    const sent = await posts(request, account);
+    expect(new Set(sent.map((r) => (r.body as { id: string }).id)).size).toBe(1);
+    expect(sent).toHaveLength(2);
+    expect((await getStored(request, 'instruments')).filter((e) => e.owner === account.username)).toHaveLength(1);
+  });
+
   test('a refused add or delete, or a delete offline, alerts and keeps what was there', async ({ page, context, request }) => {
     await openInstruments(page);
     await addInstrument(page, 'MFT-1', 'megger MFT1741');

@@ -113,6 +113,23 @@ describe('adding', () => {
     expect(await s.pending()).toBeNull();
   });
 
+  it('online, a post that gets no answer keeps the instrument as not sent yet, and the next load sends it under the same id', async () => {
+    const posted: string[] = [];
+    const s = await setup((req) => {
+      if (req.method !== 'POST') return reply(200, []);
+      posted.push((JSON.parse(req.body!) as Instrument).id);
+      return posted.length === 1 ? reply(0, null, 'Timed out') : reply(200, JSON.parse(req.body!));
+    });
+    const outcome = await s.service.add({ serial: '9', name: 'Fluke' }, true);
+    const added = { serial: '9', name: 'Fluke', id: '00000000-0000-4000-8000-000000000001' };
+    expect('view' in outcome && outcome.view.rows).toEqual([{ instrument: added, pending: true }]);
+    expect(s.alerts).toEqual([]);
+    expect(await s.pending()).toEqual({ instruments: [added] });
+    await s.service.load(true);
+    expect(posted).toEqual([added.id, added.id]);
+    expect(await s.pending()).toEqual({ instruments: [] });
+  });
+
   it('offline, lists the instrument at once and keeps it waiting to be sent', async () => {
     const s = await setup();
     const outcome = await s.service.add({ serial: '9', name: 'Fluke' }, false);

@@ -6,6 +6,7 @@ import type { BusyOverlay } from '../sync/listService';
 import { INSTRUMENT_KEY, INSTRUMENT_PENDING_KEY } from '../store/keys';
 import { isInstrument, readInstruments, readPending, type Instrument, type PendingInstruments } from './instrument';
 import { INSTRUMENT_ALERTS, downloadFailedNote, skippedNote, unsentNote } from './texts';
+import { isNoResponse } from '../api/errors';
 
 /** The service operations the screen needs; `apiResource` provides them. */
 export interface InstrumentApi {
@@ -142,25 +143,32 @@ export class InstrumentService {
 
   /**
    * Adds a typed instrument with a new id. Online it is posted and the service's record kept;
-   * offline it is listed at once and waits to be posted. A failed post alerts and adds nothing.
+   * offline, or when its post gets no answer, it is listed at once and waits to be posted. A
+   * refused post alerts and adds nothing.
    */
   add(typed: TypedInstrument, online: boolean): Promise<InstrumentOutcome> {
     return this.serial(async () => {
       const { api, storage } = this.deps;
       const instrument: Instrument = { serial: typed.serial, name: typed.name, id: this.deps.newId() };
-      if (!online) {
-        // Noted as waiting first: should the list write fail, the next visit still sends it.
-        await storage.updateItem<PendingInstruments>(INSTRUMENT_PENDING_KEY, (value) => ({
-          instruments: [...readPending(value), instrument],
-        }));
-        const saved = await storage.saveMatchingItem(INSTRUMENT_KEY, instrument);
-        return { ok: saved, view: await this.view() };
-      }
-      const sent = await this.request(() => api.addCert(api.instrument(LIST), instrument), INSTRUMENT_ALERTS.addFailed);
+      if (!online) return this.keepUnsent(instrument);
+      const sent = await this.request(() => api.addCert(api.instrument(LIST), instrument), INSTRUMENT_ALERTS.addFailed, true);
+      // No answer: it may have landed, so it goes again later under this id, which the service keeps once.
+      if ('unanswered' in sent) return this.keepUnsent(instrument);
       if ('failed' in sent) return sent.failed;
       const saved = await storage.saveMatchingItem(INSTRUMENT_KEY, accepted(sent.reply, instrument));
       return { ok: saved, view: await this.view() };
     });
+  }
+
+  /** Lists the instrument at once and notes it as waiting to be posted. */
+  private async keepUnsent(instrument: Instrument): Promise<InstrumentOutcome> {
+    const { storage } = this.deps;
+    // Noted as waiting first: should the list write fail, the next visit still sends it.
+    await storage.updateItem<PendingInstruments>(INSTRUMENT_PENDING_KEY, (value) => ({
+      instruments: [...readPending(value), instrument],
+    }));
+    const saved = await storage.saveMatchingItem(INSTRUMENT_KEY, instrument);
+    return { ok: saved, view: await this.view() };
   }
 
   /**
@@ -187,8 +195,13 @@ export class InstrumentService {
     });
   }
 
-  /** One request under the busy overlay; a failure alerts with its text and leaves the list as it is. */
-  private async request(send: () => Promise<unknown>, failure: string): Promise<{ reply: unknown } | { failed: InstrumentOutcome }> {
+  /**
+   * One request under the busy overlay; a failure alerts with its text and leaves the list as
+   * it is. A request that got no answer is told to the caller of an add, which keeps it.
+   */
+  private async request(
+    send: () => Promise<unknown>, failure: string, keepsUnanswered = false,
+  ): Promise<{ reply: unknown } | { failed: InstrumentOutcome } | { unanswered: true }> {
     const { loader, notifier } = this.deps;
     loader.showLoading();
     try {
@@ -198,6 +211,7 @@ export class InstrumentService {
     } catch (err) {
       loader.hideLoading();
       if (this.deps.isSignedOut(err)) return { failed: { ok: false, signedOut: true } };
+      if (keepsUnanswered && isNoResponse(err)) return { unanswered: true };
       notifier.showAlert(failure + this.deps.errorText(err));
       return { failed: { ok: false, view: await this.view() } };
     }
