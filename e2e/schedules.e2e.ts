@@ -223,6 +223,39 @@ test.describe('inspection schedules', () => {
     expect(await posts(request, account, 'inspectionschedule/')).toHaveLength(0);
   });
 
+  test('a schedule and an observation sheet submitted offline wait, and go by themselves once the connection is back', async ({ page, context, request }) => {
+    await signIn(page, account);
+    // Both screens are loaded once online, as a day's work starts.
+    await addNew(page, 'obs');
+    await press(page, 'Home');
+    await addNew(page, 'ismi');
+    await fillHeader(page, 'MI-WAITING');
+    await markAllCard(page).getByRole('radio', { name: 'Lim', exact: true }).click();
+    await expect(submit(page)).toBeEnabled();
+    await context.setOffline(true);
+    await submit(page).click();
+    await dismissAlert(page, 'No Network Connection');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await addNew(page, 'obs');
+    await fillHeader(page, 'OBS-WAITING');
+    const observations = card(page, 'Observations');
+    await observations.locator('textarea').first().fill('Loose cover on the meter tails');
+    await choose(page, observations, 'Outcome Code', 'C3');
+    await observations.getByRole('button', { name: 'Add Observation', exact: true }).click();
+    await expect(submit(page)).toBeEnabled();
+    await submit(page).click();
+    await dismissAlert(page, 'No Network connection');
+    await expect(page.getByText('2 forms waiting to send')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect.poll(async () => [
+      (await posts(request, account, 'inspectionschedule/')).map((r) => [(r.body as { installerReference?: string }).installerReference, r.status]),
+      (await posts(request, account, 'observations/')).map((r) => [(r.body as { installerReference?: string }).installerReference, r.status]),
+    ]).toEqual([[['MI-WAITING', 201]], [['OBS-WAITING', 201]]]);
+    await expect(page.getByText(/waiting to send/)).toHaveCount(0);
+    expect(await readStoreEntry(page, 'miArray')).toEqual([]);
+  });
+
   test('a reload in the middle of marking loses nothing once the reference is set', async ({ page }) => {
     await signIn(page, account);
     await addNew(page, 'isdb');
