@@ -16,6 +16,8 @@ const definition: FormDefinition = {
   screens: {
     'eic.installation': {
       title: 'Installation',
+      // The reference, edition and property type cards fill a phone's first view.
+      firstCards: 3,
       parts: [
         rhCertReference,
         editionCard('section3AmendedTo'),

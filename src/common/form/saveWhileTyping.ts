@@ -2,7 +2,7 @@
 // crash or a killed app loses no typing. Saves never pile up: while one is being written,
 // later changes wait for a single save after it.
 import { effectScope, watch } from 'vue';
-import { backgroundSave, type FormCommon, type FormDeps, type FormState } from '@/core/form/lifecycle';
+import { backgroundSave, isTouched, type FormCommon, type FormDeps, type FormState } from '@/core/form/lifecycle';
 
 export function saveWhileTyping(
   def: FormCommon,
@@ -29,12 +29,22 @@ export function saveWhileTyping(
     });
   };
 
-  // Before the stored record is in place there is nothing of the user's to keep.
+  // Before the record is in place (or a new one's id is known to be free) nothing is stored;
+  // what was typed meanwhile is stored as soon as it is.
   let opened = false;
-  void ready.then(() => (opened = true), () => undefined);
+  let changedEarly = false;
+  let stopped = false;
+  void ready.then(() => {
+    opened = true;
+    if (!stopped && changedEarly && isTouched(state)) save();
+  }, () => undefined);
   const scope = effectScope(true);
   scope.run(() => watch(() => state.record, () => {
     if (opened) save();
+    else changedEarly = true;
   }, { deep: true }));
-  return () => scope.stop();
+  return () => {
+    stopped = true;
+    scope.stop();
+  };
 }

@@ -37,6 +37,8 @@ export interface ScreenDef {
   submitIgnoresFields?: boolean;
   /** Submit offered beside Next on a page that is not the last, gated like the last page's. */
   submit?: boolean;
+  /** How many cards are drawn with the screen (those that fill its first view on a phone); four unless given. */
+  firstCards?: number;
 }
 
 export interface FormDefinition {

@@ -47,6 +47,62 @@ describe('form sessions', () => {
     endSession(session);
   });
 
+  describe('a new record, drawn before the list has been read', () => {
+    // The first id drawn (50001) is taken by a stored certificate; the second (25001) is free.
+    const storedFirst = async () => {
+      const d = deps();
+      const draws = [0.5, 0.25];
+      d.random = { next: () => draws.shift() ?? 0.75 };
+      await d.storage.setItem('eicrArray', [{ id: 50001, installerReference: 'STORED' }]);
+      return d;
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('is there with its defaults at once, takes a free id once the ids are read, and still counts as untouched', async () => {
+      const d = await storedFirst();
+      const session = openSession(def, '0', d);
+      expect(session.drawnAtOnce).toBe(true);
+      expect(session.state.record).toMatchObject({ version: '2018' });
+      expect(await session.ready).toBe('new');
+      expect(session.state.record.id).toBe(25001);
+      expect(losesTyping(session.state, 'app.welcome')).toBe(false);
+      expect(await d.storage.getItem('eicrArray')).toEqual([{ id: 50001, installerReference: 'STORED' }]);
+      endSession(session);
+    });
+
+    it.each([
+      ['left at once (the leaving save waits for a free id)', true],
+      ['kept open (stored as soon as the id is free)', false],
+    ])('keeps what was typed before the ids were read when %s, and never writes over the stored certificate', async (_c, leave) => {
+      const d = await storedFirst();
+      const session = openSession(def, '0', d);
+      session.state.record.installerReference = 'TYPED';
+      session.state.record.descriptionOfWork = 'typed early';
+      if (leave) {
+        const saved = autoSave(def, session.state, 'app.welcome', d);
+        endSession(session);
+        expect(await saved).toBe(true);
+      } else {
+        await session.ready;
+        await settle();
+        endSession(session);
+      }
+      expect(await d.storage.getItem('eicrArray')).toEqual([
+        { id: 50001, installerReference: 'STORED' },
+        expect.objectContaining({ id: 25001, installerReference: 'TYPED', descriptionOfWork: 'typed early', version: '2018' }),
+      ]);
+    });
+
+    it('waits for the store where the form offers options read from it', async () => {
+      const d = await storedFirst();
+      const session = openSession({ ...def, storedLists: ['instrument'] }, '0', d);
+      expect(session.drawnAtOnce).toBe(false);
+      await session.ready;
+      expect(session.state.record.id).toBe(25001);
+      endSession(session);
+    });
+  });
+
   it('a submitted session is never handed out again', async () => {
     const d = deps();
     const session = openSession(def, '0', d);

@@ -1,7 +1,10 @@
 // The form session: one per open form, shared by its section screens and their sections.
 import { computed, inject, provide, reactive, ref, unref, type ComputedRef, type InjectionKey, type Ref } from 'vue';
 import { kind as kindOf, type KindDescriptor } from '@/core/kinds';
-import { formKey, isFormScreen, isKindForm, openForm, type AnyForm, type FormDeps, type FormState, type OpenOutcome } from '@/core/form/lifecycle';
+import {
+  checkNewId, formKey, isFormScreen, isKindForm, newFormState, openForm, opensAtOnce,
+  type AnyForm, type FormDeps, type FormState, type KindForm, type OpenOutcome,
+} from '@/core/form/lifecycle';
 import { hasErrors, type FieldErrors } from '@/core/form/validate';
 import { saveWhileTyping } from './saveWhileTyping';
 
@@ -14,6 +17,8 @@ export interface FormSession {
   state: FormState;
   /** Settles once the record is opened. */
   ready: Promise<OpenOutcome>;
+  /** The record is in place from the start (a new one), so its screens need not wait for `ready` to draw. */
+  drawnAtOnce?: boolean;
   /** Stops storing changes as they are typed. */
   stop: () => void;
 }
@@ -52,22 +57,36 @@ export function openSession(def: AnyForm, screenId: string, deps: FormDeps, onli
     return current;
   }
   const kind = isKindForm(def) ? kindOf(def.kind) : undefined;
+  const { state, ready } = opensAtOnce(def, screenId) ? newRecordAtOnce(def, deps, online) : readRecord(def, screenId, deps, online);
+  current?.stop();
+  const screens = isKindForm(def) ? undefined : def.screens;
+  const session: FormSession = {
+    def, kind, screens, state, ready, drawnAtOnce: state.idCheck !== undefined, stop: saveWhileTyping(def, state, ready, deps),
+  };
+  active.set(key, session);
+  return session;
+}
+
+/** A new record with nothing to read first is drawn at once; saves wait until its id is known to be free. */
+function newRecordAtOnce(def: KindForm, deps: FormDeps, online: boolean): { state: FormState; ready: Promise<OpenOutcome> } {
+  const state = reactive<FormState>(newFormState(def, deps, online)) as FormState;
+  state.idCheck = checkNewId(state, deps).finally(() => (state.idCheck = undefined));
+  return { state, ready: state.idCheck.then(() => 'new' as const) };
+}
+
+/** The record is read first; typing that comes before it is in place is not dropped. */
+function readRecord(def: AnyForm, screenId: string, deps: FormDeps, online: boolean): { state: FormState; ready: Promise<OpenOutcome> } {
   const state = reactive<FormState>({
     ...(isKindForm(def) ? { kindId: def.kind } : { formId: def.id }),
     record: {}, lists: def.lists(), check: {}, online, stored: {}, drafts: {},
     submitted: false, submitting: false, screenId, opened: '{}',
   }) as FormState;
   const ready = openForm(def, screenId, deps, online).then(({ state: opened, outcome }) => {
-    // Typing that came before the stored record arrived is not dropped.
     const early = state.record;
     Object.assign(state, { ...opened, online: state.online, drafts: state.drafts, record: Object.assign(opened.record, early) });
     return outcome;
   });
-  current?.stop();
-  const screens = isKindForm(def) ? undefined : def.screens;
-  const session: FormSession = { def, kind, screens, state, ready, stop: saveWhileTyping(def, state, ready, deps) };
-  active.set(key, session);
-  return session;
+  return { state, ready };
 }
 
 const SESSION: InjectionKey<FormSession | Ref<FormSession>> = Symbol('formSession');
@@ -102,7 +121,7 @@ export const SECTIONS_DRAWN_AT_ONCE = 4;
  * frames and an idle moment, so the first cards are shown and answer before the rest are drawn;
  * then they follow one per frame.
  */
-export function stager(start: Promise<unknown> = Promise.resolve()): () => Ref<boolean> {
+export function stager(start: Promise<unknown> = Promise.resolve(), atOnce = SECTIONS_DRAWN_AT_ONCE): () => Ref<boolean> {
   let placed = 0;
   const waiting: Array<Ref<boolean>> = [];
   let started = false;
@@ -128,7 +147,7 @@ export function stager(start: Promise<unknown> = Promise.resolve()): () => Ref<b
     pump();
   });
   return () => {
-    const drawn = ref(placed++ < SECTIONS_DRAWN_AT_ONCE);
+    const drawn = ref(placed++ < atOnce);
     if (!drawn.value) {
       waiting.push(drawn);
       pump();
@@ -137,8 +156,8 @@ export function stager(start: Promise<unknown> = Promise.resolve()): () => Ref<b
   };
 }
 
-/** The screen's rules; the sections after the first few are drawn once `drawRest` has settled. */
-export function provideScreenRules(drawRest?: Promise<unknown>): ScreenRules {
+/** The screen's rules; the sections after the first `atOnce` are drawn once `drawRest` has settled. */
+export function provideScreenRules(drawRest?: Promise<unknown>, atOnce?: number): ScreenRules {
   const parts = reactive(new Set<ComputedRef<FieldErrors>>());
   const errors = computed(() => Object.assign({}, ...[...parts].map((p) => p.value)) as FieldErrors);
   const rules: ScreenRules = {
@@ -148,7 +167,7 @@ export function provideScreenRules(drawRest?: Promise<unknown>): ScreenRules {
     },
     errors,
     valid: computed(() => !hasErrors(errors.value)),
-    stage: stager(drawRest),
+    stage: stager(drawRest, atOnce),
   };
   provide(RULES, rules);
   return rules;

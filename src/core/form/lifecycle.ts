@@ -35,6 +35,8 @@ export interface FormState extends FormView {
    * a save of anything else is a change made on the device.
    */
   baseline?: string;
+  /** Settles once a new record drawn at once has been given an id the list does not hold; saves wait for it. */
+  idCheck?: Promise<void>;
 }
 
 /** What every form definition gives: its record's defaults, option lists and the steps where it departs. */
@@ -147,6 +149,49 @@ async function readStoredLists(def: FormCommon, deps: Pick<FormDeps, 'storage'>)
   return out;
 }
 
+/** Whether a new record can be drawn before anything is read: its form offers no stored options. */
+export const opensAtOnce = (def: AnyForm, screenId: string): def is KindForm =>
+  isKindForm(def) && screenId === NEW_RECORD_ID && !def.storedLists?.length;
+
+/**
+ * A new record's form, to draw at once. Its id is drawn before the list's ids are read;
+ * `checkNewId` then draws another if the list holds it.
+ */
+export function newFormState(def: KindForm, deps: Pick<FormDeps, 'clock' | 'random'>, online = false): FormState {
+  const record = newRecord(def, deps);
+  return {
+    kindId: def.kind, record, lists: def.lists(), check: {}, online, stored: {}, drafts: {},
+    submitted: false, submitting: false, screenId: NEW_RECORD_ID, opened: snapshot(record), baseline: contentOf(record),
+  };
+}
+
+const withId = (json: string, id: RecordId) => JSON.stringify({ ...(JSON.parse(json) as object), id });
+
+/**
+ * Gives a new record drawn at once an id its kind's list does not hold, so no save overwrites
+ * another certificate. Typing done meanwhile stays, and the form still counts as untouched if
+ * nothing was typed. A list that cannot be read is taken as holding no ids, as on any opening.
+ */
+export async function checkNewId(state: FormState, deps: Pick<FormDeps, 'storage' | 'random'>): Promise<void> {
+  if (!state.kindId) return;
+  let taken: unknown[] = [];
+  try {
+    taken = await deps.storage.listIds(kindOf(state.kindId).storageKey);
+  } catch {
+    taken = [];
+  }
+  const used = new Set(taken);
+  if (used.has(state.record.id)) {
+    const id = drawLocalId(deps.random, used);
+    state.record.id = id;
+    state.opened = withId(state.opened, id);
+    if (state.baseline !== undefined) state.baseline = withId(state.baseline, id);
+  }
+}
+
+/** Whether the record differs from how it was opened. */
+export const isTouched = (state: FormState) => snapshot(state.record) !== state.opened;
+
 /** Opens a form: a new record for id "0", else the stored record with exactly that id. */
 export async function openForm(def: AnyForm, screenId: string, deps: FormDeps, online = false): Promise<{ state: FormState; outcome: OpenOutcome }> {
   const stored = await readStoredLists(def, deps);
@@ -257,9 +302,14 @@ export function memoryLeaveQuestion(def: AnyForm, state: FormState, target: stri
 }
 
 export function saveRecord(state: FormState, deps: Pick<FormDeps, 'storage'>): Promise<boolean> {
-  if (!state.kindId) return Promise.resolve(false);
-  noteDeviceChange(state);
-  return deps.storage.saveMatchingItem(kindOf(state.kindId).storageKey, state.record);
+  const { kindId } = state;
+  if (!kindId) return Promise.resolve(false);
+  const write = () => {
+    noteDeviceChange(state);
+    return deps.storage.saveMatchingItem(kindOf(kindId).storageKey, state.record);
+  };
+  // A new record's id is only known to be free once the list's ids have been read.
+  return state.idCheck ? state.idCheck.then(write) : write();
 }
 
 /** The server id in an upload's reply, when it has one. */
