@@ -9,6 +9,7 @@ import { median, NOT_BUILT, report, round1, runs } from './lib/report';
 import { serve } from './lib/serve';
 import { seedStore, signIn } from './lib/session';
 import { profileDuring } from './lib/profile';
+import { untilStored } from './lib/stored';
 import { demoKeys, demoRecord } from '../e2e/fixtures/demoKind/data';
 import { DEMO_STORAGE_KEY } from '../e2e/fixtures/demoKind/kind';
 import { itemOutcome } from '../e2e/fixtures/items';
@@ -27,44 +28,8 @@ const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').
 
 const tap = (page: Page, name: string) => clickAt(visible(page).getByRole('button', { name, exact: true }));
 
-/**
- * From the first event of `type` in the page (the typed character or the pick arriving) until the
- * stored demo record passes `stored` (a function body over `r`). The store is polled from that
- * event on, inside the page, so Playwright's own round trip after the key press is not counted.
- */
-async function untilStored(page: Page, type: 'input' | 'change', act: () => Promise<void>, stored: string): Promise<number | null> {
-  // Plain script text: the compiler's helpers do not exist in the page.
-  await page.evaluate(`window.__stored = new Promise((resolve) => {
-    const test = (r) => (${stored});
-    const given = setTimeout(() => resolve(null), 15000);
-    document.addEventListener('${type}', () => {
-      const at = performance.now();
-      // One connection, a fresh read each time: the store's write is seen as soon as it commits.
-      const open = indexedDB.open('ondrel');
-      open.onerror = () => resolve(null);
-      open.onsuccess = () => {
-        const db = open.result;
-        const done = (v) => { clearTimeout(given); db.close(); resolve(v); };
-        const poll = () => {
-          if (performance.now() - at > 10000) return done(null);
-          let get;
-          try { get = db.transaction('store').objectStore('store').get(${JSON.stringify(DEMO_STORAGE_KEY)}); } catch { return done(null); }
-          get.onerror = () => setTimeout(poll, 1);
-          get.onsuccess = () => {
-            const list = Array.isArray(get.result) ? get.result : [];
-            const r = list.find((x) => x.id === ${ID});
-            let ok = false;
-            try { ok = r !== undefined && test(r); } catch { ok = false; }
-            if (ok) done(performance.now() - at); else setTimeout(poll, 1);
-          };
-        };
-        poll();
-      };
-    }, { capture: true, once: true });
-  }); undefined`);
-  await act();
-  return page.evaluate('window.__stored') as Promise<number | null>;
-}
+const keystrokeOrPick = (page: Page, type: 'input' | 'change', act: () => Promise<void>, stored: string) =>
+  untilStored(page, { type, storageKey: DEMO_STORAGE_KEY, id: ID, stored, act });
 
 interface Run { scheduleReady?: number; scheduleDrawn?: number; rowsReady?: number; rowsDrawn?: number; keystroke?: number; pick?: number; why?: string }
 
@@ -88,9 +53,9 @@ async function oneRun(page: Page, origin: string, n: number): Promise<Run> {
   await reference.focus();
   const mark = String.fromCharCode(65 + (n % 26));
   out.keystroke = (await profileDuring(page, `form-demo-keystroke-${n}`, () =>
-    untilStored(page, 'input', () => page.keyboard.press(mark), `String(r.installerReference).endsWith('${mark}')`))) ?? undefined;
+    keystrokeOrPick(page, 'input', () => page.keyboard.press(mark), `String(r.installerReference).endsWith('${mark}')`))) ?? undefined;
   const pick = n % 2 ? 'C3' : 'FI';
-  out.pick = (await profileDuring(page, `form-demo-pick-${n}`, () => untilStored(page, 'change', async () => {
+  out.pick = (await profileDuring(page, `form-demo-pick-${n}`, () => keystrokeOrPick(page, 'change', async () => {
     await itemOutcome(visible(page), '5.5').selectOption(pick);
   }, `r.outcomes.some((e) => e.itemNo === 'is55' && e.outcome === '${pick}')`))) ?? undefined;
 

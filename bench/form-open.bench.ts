@@ -1,6 +1,7 @@
 // The form engine in Chromium on a slow phone (4x CPU): "Next" from the EIC description screen
 // to the supply screen drawn and ready to type, with its field count, for a stored record whose
-// answers pass every screen's rules (each screen is checked, so a rule change shows as n/a).
+// answers pass every screen's rules (each screen is checked, so a rule change shows as n/a);
+// then a keystroke in one of its text fields until the local store holds it.
 import type { Page } from '@playwright/test';
 import { builtTarget } from './lib/build';
 import { launch, phoneContext, slowDown } from './lib/browser';
@@ -9,6 +10,9 @@ import { median, NOT_BUILT, report, round1, runs } from './lib/report';
 import { serve } from './lib/serve';
 import { signedInWith } from './lib/session';
 import { completeEic } from '../e2e/fixtures/eicRecord';
+import { profileDuring } from './lib/profile';
+import { untilStored } from './lib/stored';
+import { kind } from '../src/core/kinds';
 
 const ID = 4242;
 // Every screen's rules pass, so each Next is open: the benchmark times drawing, not a blocked form.
@@ -22,7 +26,9 @@ const allDrawn = `${onSupply} && b.pageText().includes('Generic Continuation Att
 
 const visibleButton = (page: Page, name: string) => page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name, exact: true });
 
-async function oneRun(page: Page, origin: string): Promise<{ ms?: number; all?: number; fields?: number; why?: string }> {
+interface Run { ms?: number; all?: number; fields?: number; keystroke?: number; why?: string }
+
+async function oneRun(page: Page, origin: string, n: number): Promise<Run> {
   for (const screen of ['installation', 'description']) {
     await page.goto(`${origin}/eic/${ID}/${screen}`);
     try {
@@ -43,13 +49,22 @@ async function oneRun(page: Page, origin: string): Promise<{ ms?: number; all?: 
   if (ready === null || all === null) return { why: 'n/a (supply screen not drawn)' };
   if (!(await visibleButton(page, 'Submit').isEnabled())) return { why: 'n/a (supply screen not valid for the seeded record)' };
   const fields = (await page.evaluate(`(() => { const b = window.__bench; return ${fieldCount}; })()`)) as number;
-  return { ms: ready - tapped, all: all - tapped, fields };
+  const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  const box = shown.getByLabel('Other sources of Supply', { exact: true }).and(shown.locator('input:not(.cloned-input)')).first();
+  await box.focus();
+  const mark = String.fromCharCode(65 + (n % 26));
+  const keystroke = await profileDuring(page, `form-open-keystroke-${n}`, () => untilStored(page, {
+    type: 'input', storageKey: kind('eic').storageKey, id: ID, act: () => page.keyboard.press(mark),
+    stored: `String((r.supplyParticulars || {}).supProtOtherText).endsWith('${mark}')`,
+  }));
+  return { ms: ready - tapped, all: all - tapped, fields, keystroke: keystroke ?? undefined };
 }
 
 const served = await serve((await builtTarget('app')).dist);
 const browser = await launch();
 const samples: number[] = [];
 const whole: number[] = [];
+const keystrokes: number[] = [];
 let fields = 0;
 let why: string | undefined;
 try {
@@ -59,11 +74,12 @@ try {
     for (let i = 0; i < runs(); i++) {
       const page = await context.newPage();
       await installProbe(page);
-      const r = await oneRun(page, served.origin);
+      const r = await oneRun(page, served.origin, i);
       console.error(`form-open run ${i + 1}: ${JSON.stringify(r)}`);
       if (r.ms !== undefined) {
         samples.push(r.ms);
         if (r.all !== undefined) whole.push(r.all);
+        if (r.keystroke !== undefined) keystrokes.push(r.keystroke);
         fields = r.fields ?? fields;
       } else why ??= r.why;
       await page.close();
@@ -86,4 +102,10 @@ report({
   value: whole.length ? round1(median(whole)) : null,
   unit: 'ms',
   note: whole.length ? `median of ${whole.length}` : why ?? NOT_BUILT,
+});
+report({
+  name: 'form: keystroke in an EIC supply screen field to stored (4x CPU)',
+  value: keystrokes.length ? round1(median(keystrokes)) : null,
+  unit: 'ms',
+  note: keystrokes.length ? `median of ${keystrokes.length}; target 50 ms` : why ?? 'n/a (keystroke not stored)',
 });
