@@ -1,6 +1,7 @@
 // The electrical test schedule with 30 circuits on a slow phone (4x CPU): "Edit" on its list to
-// the board ready to type, then a circuit added on the circuit tab until its row is drawn;
-// and, in Node, Submit until the body is built and handed to the upload.
+// the board ready to type, a keystroke in a board field until stored, then a circuit added on
+// the circuit tab until its row is drawn; and, in Node, Submit until the body is built and
+// handed to the upload.
 import type { Page } from '@playwright/test';
 import { kind } from '../src/core/kinds';
 import { MemoryStore } from '../src/core/store/memoryStore';
@@ -11,6 +12,7 @@ import { clickAt, screenReady, timeWhen } from './lib/probe';
 import { NOT_BUILT, report } from './lib/report';
 import { msFigure, storedFormRuns, tapEditAtFourTimes } from './lib/storedFormRuns';
 import { profileDuring } from './lib/profile';
+import { untilStored } from './lib/stored';
 
 const ID = 5151;
 const ets = kind('ets');
@@ -30,9 +32,12 @@ const onForm = `${screenReady} && location.pathname.includes('/${ID}/')`;
 const readyToType = `${onForm} && [...b.visiblePage().querySelectorAll('input')].some((el) => !el.disabled && el.type !== 'hidden')`;
 const rowsDrawn = (n: number) => `${onForm} && b.visiblePage().querySelectorAll('.entry-row').length === ${n}`;
 
-interface Run { ready?: number; add?: number; why?: string }
+interface Run { ready?: number; keystroke?: number; add?: number; why?: string }
+
+let runsTaken = 0;
 
 async function oneRun(page: Page, origin: string): Promise<Run> {
+  const n = runsTaken++;
   const opened = await tapEditAtFourTimes(page, origin, ets.listPath, 'BENCH-ETS');
   if (!opened) return { why: NOT_BUILT };
   const { cdp, tapped } = opened;
@@ -40,6 +45,14 @@ async function oneRun(page: Page, origin: string): Promise<Run> {
   if (ready === null) return { why: 'n/a (ETS screen not drawn)' };
   const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
   await timeWhen(page, rowsDrawn(30), null, 30_000);
+  // Both tabs stay in the page, so a keystroke on the board tab pays for every control of the screen.
+  const location = shown.getByLabel('Location of distribution board', { exact: true }).and(shown.locator('input:not(.cloned-input)')).first();
+  await location.focus();
+  const mark = String.fromCharCode(65 + (n % 26));
+  const keystroke = await profileDuring(page, `ets-keystroke-${n}`, () => untilStored(page, {
+    type: 'input', storageKey: ets.storageKey, id: ID, act: () => page.keyboard.press(mark),
+    stored: `String(r.distributionLocation).endsWith('${mark}')`,
+  }));
   await shown.locator('ion-segment-button', { hasText: 'CIRCUIT DETAILS AND TEST RESULTS' }).click();
   const number = shown.getByRole('tabpanel', { name: 'CIRCUIT DETAILS AND TEST RESULTS' }).getByLabel('Circuit Number').and(shown.locator('input:not(.cloned-input)')).first();
   await number.fill('31');
@@ -49,7 +62,7 @@ async function oneRun(page: Page, origin: string): Promise<Run> {
     return [at, await timeWhen(page, rowsDrawn(31), null, 30_000)] as const;
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { ready: ready - tapped, ...(added === null ? {} : { add: added - addTapped }) };
+  return { ready: ready - tapped, ...(keystroke === null ? {} : { keystroke }), ...(added === null ? {} : { add: added - addTapped }) };
 }
 
 /** Submit of the 30-circuit board until the upload is handed its body, in Node. */
@@ -78,8 +91,10 @@ const submit = await submitBodyBuilt();
 const { results, why } = await storedFormRuns({ label: 'ets', seed: { [ets.storageKey]: [record] }, run: oneRun });
 const ready = results.flatMap((r) => (r.ready === undefined ? [] : [r.ready]));
 const add = results.flatMap((r) => (r.add === undefined ? [] : [r.add]));
+const keystrokes = results.flatMap((r) => (r.keystroke === undefined ? [] : [r.keystroke]));
 const lost = results.find((r) => r.why)?.why ?? why;
 
 report(msFigure('ets: "Edit" to the 30-circuit board ready to type (4x CPU)', ready, 'target 500 ms', lost));
+report(msFigure('ets: keystroke in a board field to stored (4x CPU)', keystrokes, 'target 50 ms', lost));
 report(msFigure('ets: "+ Circuit" to the 31st row drawn (4x CPU)', add, 'target 100 ms', lost));
 report(msFigure('ets: Submit to the upload body built (30 circuits, Node)', submit, 'target 20 ms'));

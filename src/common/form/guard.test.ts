@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import type { KindForm } from '@/core/form/lifecycle';
 import { storageWrapper } from '@/platform/services';
@@ -41,5 +41,27 @@ describe('the save-on-leave guard', () => {
     const list = ((await storageWrapper.getItem('eicArray')) ?? []) as Array<Record<string, unknown>>;
     expect(list.map((r) => r.installerReference)).toEqual(saves ? [`MOVE-${target}`] : []);
     expect(activeSession('eic') === session).toBe(staysOpen);
+  });
+
+  it('a new form left before its list\'s ids are read waits for them, then is saved under a free id ahead of the next screen\'s read', async () => {
+    await storageWrapper.removeItem('eicArray');
+    const router = await formRouter();
+    let answer: (ids: unknown[]) => void = () => undefined;
+    const ids = vi.spyOn(storageWrapper, 'listIds').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const session = openSession(def, '0', formDeps);
+    const drawnWith = session.state.record.id;
+    session.state.record.installerReference = 'LEFT-AT-ONCE';
+    let moved = false;
+    const move = router.push({ name: 'eicList' }).then(() => (moved = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(moved).toBe(false);
+    // The list turns out to hold the id the new record was drawn with.
+    answer([drawnWith]);
+    await move;
+    const list = ((await storageWrapper.getItem('eicArray')) ?? []) as Array<Record<string, unknown>>;
+    expect(list).toEqual([expect.objectContaining({ installerReference: 'LEFT-AT-ONCE' })]);
+    expect(list[0]!.id).not.toBe(drawnWith);
+    ids.mockRestore();
+    await storageWrapper.removeItem('eicArray');
   });
 });

@@ -34,6 +34,8 @@ export function installFormGuard(router: Router): void {
     if (leaving && losesTyping(source.state, target) && !(await confirmLeave())) return false;
     const question = leaving ? memoryLeaveQuestion(source.def, source.state, target) : null;
     if (question && !(await confirmMemoryLeave(question))) return false;
+    // A new record left at once: its save must not wait behind the next screen's read of the list.
+    if (source.state.idCheck) await source.state.idCheck;
     // Not awaited: the store's queue lets the next screen read the list only after this write.
     void autoSave(source.def, source.state, target, formDeps);
     if (leaving) endSession(source);
