@@ -97,6 +97,18 @@ describe('choosing a type and a reference', () => {
     expect(s.alerts).toEqual([]);
   });
 
+  it.each<[string, Service, string]>([
+    ['a page of text for the certificates', { ...EIC, completed: '<html>Sign in to the Wi-Fi</html>' as never }, 'Can\'t get certificate references: '],
+    ['a list for the certificates', { ...EIC, completed: [entry('cert-000001')] as never }, 'Can\'t get certificate references: '],
+    ['an object for the schedules', { ...EIC, schedules: { schedules: [] } as never }, 'Can\'t get cert schedules: '],
+  ])('a reply that cannot be read (%s) says so and stays', async (_case, service, alert) => {
+    const s = await setup(service);
+    const moves = [await s.builder.getCerts('Eic', true)];
+    if (moves[0]) moves.push(await s.builder.getSchedules('cert-000001', true));
+    expect(moves.at(-1)).toBeNull();
+    expect(s.alerts).toEqual([`${alert}The service sent a reply the app cannot read.`]);
+  });
+
   it('offline asks nothing and says so', async () => {
     const s = await setup();
     expect(await s.builder.getCerts('Eic', false)).toBeNull();

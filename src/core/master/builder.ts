@@ -177,8 +177,10 @@ export class MasterBuilder {
     this.syncRequestLists();
     const url = this.deps.api.certificatePath(this.deps.api.term(code));
     const reply = await this.fetch(online, () => this.deps.api.getCert(url), BUILDER_TEXTS.alerts.certificates);
+    const current = s.request.certificateType === code;
+    if (current && reply !== FAILED && !isJsonObject(reply)) this.unreadable(reply, BUILDER_TEXTS.alerts.certificates);
     // A reply of another type than the one now chosen is not used.
-    if (reply === FAILED || s.request.certificateType !== code || !isJsonObject(reply)) {
+    if (reply === FAILED || !current || !isJsonObject(reply)) {
       if (s.request.certificateType === code) s.shownType = null;
       return null;
     }
@@ -208,7 +210,9 @@ export class MasterBuilder {
       `${MASTER_SEGMENTS.schedules}${this.deps.api.term(code)}/${this.deps.api.term(id)}`,
     );
     const reply = await this.fetch(online, () => this.deps.api.getSchedule(url), BUILDER_TEXTS.alerts.schedules);
-    if (reply === FAILED || s.request.certificateFormId !== id || !Array.isArray(reply)) {
+    const current = s.request.certificateFormId === id;
+    if (current && reply !== FAILED && !Array.isArray(reply)) this.unreadable(reply, BUILDER_TEXTS.alerts.schedules);
+    if (reply === FAILED || !current || !Array.isArray(reply)) {
       if (s.request.certificateFormId === id) s.shownReference = null;
       return null;
     }
@@ -350,6 +354,12 @@ export class MasterBuilder {
     }
     this.deps.loader.hideLoading();
     return reply;
+  }
+
+  /** A reply with no body leaves the screen as it was; one of another shape says so. */
+  private unreadable(reply: unknown, failure: string): void {
+    if (reply === null || reply === undefined || reply === '') return;
+    this.deps.notifier.showAlert(failure + BUILDER_TEXTS.alerts.unreadable);
   }
 
   private listOf(list: ChoiceListName): Choice[] | null {

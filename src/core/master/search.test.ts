@@ -29,6 +29,7 @@ describe('search by postcode', () => {
     ['an empty list', () => reply(200, []), 'No Matches found'],
     ['no list', () => reply(200, null), 'No Matches found'],
     ['a failure', () => reply(500, { message: 'Down' }), 'Error returning mastered certificates'],
+    ['a reply that is no list', () => reply(200, '<html>Sign in to the Wi-Fi</html>'), 'Error returning mastered certificates'],
   ])('%s keeps the shown results (null) and alerts', async (_case, handler, alert) => {
     const s = await setup(handler);
     expect(await searchMastered('ZZ9 9ZZ', true, s.deps)).toBeNull();

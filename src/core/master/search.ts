@@ -65,6 +65,11 @@ export async function searchMastered(postcode: string, online: boolean, deps: Se
     return null;
   }
   deps.loader.hideLoading();
+  // Something other than a list is no answer to the search: it is not "no match" either.
+  if (reply !== null && reply !== undefined && reply !== '' && !Array.isArray(reply)) {
+    deps.notifier.showAlert(T.searchFailed);
+    return null;
+  }
   const entries = masteredEntries(reply);
   if (entries.length === 0) {
     deps.notifier.showAlert(T.noMatches);

@@ -43,6 +43,8 @@ export const BUILDER_TEXTS = {
     offline: OFFLINE,
     certificates: 'Can\'t get certificate references: ',
     schedules: 'Can\'t get cert schedules: ',
+    /** Follows the fetch's own text when its reply is neither empty nor of the shape asked for. */
+    unreadable: 'The service sent a reply the app cannot read.',
     oneSchedule: 'Only 1 Schedule allowed',
     noSchedule: 'Select 1 or more schedules',
   },
