@@ -8,11 +8,14 @@ import type { Plugin } from 'vite';
 
 const ionicVueEntry = createRequire(import.meta.url).resolve('@ionic/vue');
 
-// The three ways @ionic/vue ties an export to its element's definition: a container made
-// with the definer, a component that calls it when set up (IonIcon, IonBackButton), and an
-// overlay controller that calls it before each create (alertController, ...).
+// The four ways @ionic/vue ties an export to its element's definition: a container made
+// with the definer, a component that calls it when set up (IonIcon, IonBackButton), the same
+// with an options object (IonTabBar), and an overlay controller that calls it before each
+// create (alertController, ...).
 const CONTAINER = /(const (Ion\w+) = \/\*@__PURE__\*\/ defineContainer\('[\w-]+', )(defineCustomElement[\w$]*)(?=[,)])/g;
 const AT_SETUP = /(const (Ion\w+) = \/\*@__PURE__\*\/ defineComponent\(\([^)]*\) => \{\s*)(defineCustomElement[\w$]*)\(\);/g;
+// Up to the first setup() of the same declaration: the match never runs into the next one.
+const AT_OPTIONS_SETUP = /(const (Ion\w+) = defineComponent\(\{(?:(?!\nconst )[\s\S])*?\bsetup\([^)]*\) \{\s*)(defineCustomElement[\w$]*)\(\);/g;
 const CONTROLLER = /(const (\w+Controller) = \/\*@__PURE__\*\/ createController\()(defineCustomElement[\w$]*)(?=,)/g;
 
 /** Export name -> module that defines its element, for every export whose definition can move. */
@@ -26,7 +29,7 @@ export function wrapperDefinitions(source: string): Map<string, string> {
   const count = (pattern: string) => source.match(new RegExp(pattern, 'g'))?.length ?? 0;
   const usedInside = (name: string) => count(`(?<![\\w$])${name}(?![\\w$])`) - count(`"${name}"`) - count(`\\b${name} as `) > 2;
   const wrappers = new Map<string, string>();
-  for (const pattern of [CONTAINER, AT_SETUP, CONTROLLER]) {
+  for (const pattern of [CONTAINER, AT_SETUP, AT_OPTIONS_SETUP, CONTROLLER]) {
     for (const [, , name, definer] of source.matchAll(pattern)) {
       if (!usedInside(name!) && modules.has(definer!)) wrappers.set(name!, modules.get(definer!)!);
     }
@@ -40,6 +43,7 @@ export function withoutEagerDefinitions(source: string, wrappers: Map<string, st
   return source
     .replace(CONTAINER, keep((head) => `${head}undefined`))
     .replace(AT_SETUP, keep((head) => head))
+    .replace(AT_OPTIONS_SETUP, keep((head) => head))
     .replace(CONTROLLER, keep((head) => `${head}() => undefined`));
 }
 

@@ -18,6 +18,7 @@ describe('Ionic element definitions', () => {
     ['IonCardContent', '@ionic/core/components/ion-card-content.js'],
     ['IonIcon', 'ionicons/components/ion-icon.js'],
     ['IonBackButton', '@ionic/core/components/ion-back-button.js'],
+    ['IonTabBar', '@ionic/core/components/ion-tab-bar.js'],
     ['alertController', '@ionic/core/components/ion-alert.js'],
     ['modalController', '@ionic/core/components/ion-modal.js'],
   ])('finds where %s is defined', (wrapper, module) => {
@@ -51,6 +52,7 @@ describe('Ionic element definitions', () => {
     expect(out).toMatch(/const IonTab = \/\*@__PURE__\*\/ defineContainer\('ion-tab', defineCustomElement/);
     expect(out).toContain('const alertController = /*@__PURE__*/ createController(() => undefined, alertController$1);');
     expect(out).not.toMatch(/const IonIcon = [^\n]*\n\s*defineCustomElement/);
+    expect(out).toMatch(/const IonTabBar = defineComponent\(\{[\s\S]*?setup\(_, \{ slots \}\) \{\s*return /);
   });
 
   it.each([
