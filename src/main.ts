@@ -11,13 +11,10 @@ import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
-// The utility classes (ion-padding, ion-margin-*, ion-text-*, ...) that screens use for their spacing.
+// The utility classes screens use (ion-padding, ion-margin-*, ion-text-wrap); Ionic's others
+// (float, flex, display, text case) stay out: the style sheet blocks the first paint.
 import '@ionic/vue/css/padding.css';
-import '@ionic/vue/css/float-elements.css';
 import '@ionic/vue/css/text-alignment.css';
-import '@ionic/vue/css/text-transformation.css';
-import '@ionic/vue/css/flex-utils.css';
-import '@ionic/vue/css/display.css';
 import './theme.css';
 
 const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router);
