@@ -1,8 +1,6 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
-import type { RouteRecordRaw } from 'vue-router';
+import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 import { shellRoutes } from '@/templates/routes';
-import { listRoutes } from '@/common/list/routes';
-import { formRoutes } from '@/common/form/routes';
 import { testRoutes } from 'virtual:test-forms';
 import { instrumentRoutes } from '@/instrument/routes';
 import { notifyRoutes } from '@/notify-work/routes';
@@ -10,20 +8,22 @@ import { certificateRoutes } from '@/certificate/routes';
 import { searchRoutes } from '@/certificates/routes';
 import { signatureRoutes } from '@/signature/routes';
 import { installSignInGuard } from '@/templates/signInGuard';
+import { needsSignedInUser } from '@/core/auth/signedInScreens';
 
-// Navigation is always by screen name; route names are the screen names.
+const UNKNOWN_PATH = '/:unknown(.*)*';
+
+// Navigation is always by screen name; route names are the screen names. The kinds' lists and
+// forms join these once the signed-in area is first entered (below).
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: { name: 'landing' } },
   ...shellRoutes,
-  ...listRoutes,
-  ...formRoutes,
   ...testRoutes,
   ...instrumentRoutes,
   ...notifyRoutes,
   ...searchRoutes,
   ...signatureRoutes,
   ...certificateRoutes,
-  { path: '/:unknown(.*)*', redirect: { name: 'landing' } },
+  { path: UNKNOWN_PATH, redirect: { name: 'landing' } },
 ];
 
 export const router = createRouter({
@@ -31,5 +31,34 @@ export const router = createRouter({
   routes,
 });
 
+// The kinds' route table is built from the kind registry: loading it with the entry would put
+// both on the way to the first screen, which needs neither.
+let kindTable: Promise<boolean> | undefined;
+const addKindRoutes = () => (kindTable ??= import('@/kindRoutes').then(({ kindRoutes }) => {
+  for (const route of kindRoutes) router.addRoute(route);
+  return true;
+}, () => {
+  // Tried again at the next move into the signed-in area.
+  kindTable = undefined;
+  return false;
+}));
+let kindRoutesAdded = false;
+const unmatchedYet = (to: RouteLocationNormalized) => !kindRoutesAdded && to.redirectedFrom?.matched.at(-1)?.path === UNKNOWN_PATH;
+
+// Started beside the sign-in check, which comes next.
+router.beforeEach((to) => {
+  if (needsSignedInUser(to.name) || unmatchedYet(to)) void addKindRoutes();
+});
+
 // The user record lives with the store, which start-up loads only after the first screen.
 installSignInGuard(router, async () => (await import('@/platform/services')).userResource.signedIn());
+
+// Every screen that leads to a list or form is a signed-in one, so the kinds' screens are there
+// before anyone can ask for them by name. An address only they match (a reload on a form) is
+// tried again once they are.
+router.beforeEach(async (to) => {
+  if (kindRoutesAdded || !(needsSignedInUser(to.name) || unmatchedYet(to))) return true;
+  const retry = unmatchedYet(to);
+  kindRoutesAdded = await addKindRoutes();
+  return retry && kindRoutesAdded ? { path: to.redirectedFrom!.fullPath, replace: true } : true;
+});

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { dataScreen } from '@/common/form/routes';
+import { dataScreen } from '@/common/form/dataScreen';
 import { NOTIFY_SCREEN } from '@/core/notify/screen';
 
 export const notifyRoutes: RouteRecordRaw[] = [

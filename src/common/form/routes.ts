@@ -1,6 +1,6 @@
-import { defineComponent, h, type Component } from 'vue';
 import type { RouteComponent, RouteRecordRaw } from 'vue-router';
 import { kinds, type KindDescriptor } from '@/core/kinds';
+import { dataScreen } from './dataScreen';
 import type { FormDefinition } from './screens';
 
 type Loader = () => Promise<RouteComponent>;
@@ -13,18 +13,6 @@ const screenFiles = import.meta.glob<RouteComponent>('/src/**/screens/*.vue', { 
 const definitionFiles = import.meta.glob<FormDefinition>('/src/**/formDefinition.ts', { import: 'default' });
 
 const partOf = (kind: KindDescriptor, screen: string) => (screen === kind.formScreen ? 'form' : screen.slice(kind.formScreen.length + 1));
-
-/** The route component of one data screen: its definition and the shared screen, loaded with the route. */
-export function dataScreen(load: DefinitionLoader, screen: string): Loader {
-  return async () => {
-    const shared = import('./DataScreen.vue');
-    shared.catch(() => undefined);
-    const definition = await load();
-    if (!definition.screens[screen]) throw new Error(`${screen} has no screen definition`);
-    const { default: DataScreen } = await shared;
-    return defineComponent({ name: `Screen:${screen}`, setup: () => () => h(DataScreen as Component, { definition, screen }) });
-  };
-}
 
 export function formRoutesFor(list: readonly KindDescriptor[], files: Record<string, Loader>, definitions: Record<string, DefinitionLoader> = {}): RouteRecordRaw[] {
   const routes: RouteRecordRaw[] = [];
