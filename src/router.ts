@@ -8,6 +8,7 @@ import { certificateRoutes } from '@/certificate/routes';
 import { searchRoutes } from '@/certificates/routes';
 import { signatureRoutes } from '@/signature/routes';
 import { installSignInGuard } from '@/templates/signInGuard';
+import { whenIdle } from '@/templates/whenIdle';
 import { needsSignedInUser } from '@/core/auth/signedInScreens';
 
 const UNKNOWN_PATH = '/:unknown(.*)*';
@@ -34,15 +35,16 @@ export const router = createRouter({
 // The kinds' route table is built from the kind registry: loading it with the entry would put
 // both on the way to the first screen, which needs neither.
 let kindTable: Promise<boolean> | undefined;
+let kindRoutesAdded = false;
 const addKindRoutes = () => (kindTable ??= import('@/kindRoutes').then(({ kindRoutes }) => {
   for (const route of kindRoutes) router.addRoute(route);
+  kindRoutesAdded = true;
   return true;
 }, () => {
   // Tried again at the next move into the signed-in area.
   kindTable = undefined;
   return false;
 }));
-let kindRoutesAdded = false;
 const unmatchedYet = (to: RouteLocationNormalized) => !kindRoutesAdded && to.redirectedFrom?.matched.at(-1)?.path === UNKNOWN_PATH;
 
 // Started beside the sign-in check, which comes next.
@@ -59,6 +61,10 @@ installSignInGuard(router, async () => (await import('@/platform/services')).use
 router.beforeEach(async (to) => {
   if (kindRoutesAdded || !(needsSignedInUser(to.name) || unmatchedYet(to))) return true;
   const retry = unmatchedYet(to);
-  kindRoutesAdded = await addKindRoutes();
-  return retry && kindRoutesAdded ? { path: to.redirectedFrom!.fullPath, replace: true } : true;
+  return (await addKindRoutes()) && retry ? { path: to.redirectedFrom!.fullPath, replace: true } : true;
+});
+
+// The landing screen's delay is time enough to fetch them for the screen after it.
+router.afterEach((to, _from, failure) => {
+  if (!failure && to.name === 'landing') void whenIdle(addKindRoutes);
 });
