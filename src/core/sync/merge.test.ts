@@ -3,6 +3,8 @@ import { cleanDownload, mergeRecords } from './merge';
 import type { StoredRecord } from '../store/storageWrapper';
 
 const r = (id: number | string, v = ''): StoredRecord => ({ id, v });
+const taken = (id: number, accepted: string, changed = false): StoredRecord =>
+  ({ id, v: changed ? 'e' : '', deviceState: { accepted, ...(changed ? { changed } : {}) } });
 const ids = (list: StoredRecord[]) => list.map((x) => `${String(x.id)}${x.v}`);
 
 describe('mergeRecords', () => {
@@ -15,6 +17,9 @@ describe('mergeRecords', () => {
     ['a number id and its text are different records', [r(512)], [r('512', "'")], ['512', "512'"]],
     ['a stored record without an id is kept', [{ v: 'x' }], [r(1)], ['undefinedx', '1']],
     ['two stored copies of a replaced id end as one', [r(7, 'a'), r(7, 'b')], [r(7, "'")], ["7'"]],
+    ['a local record the service took, still on the device, gives way to the service\'s copy', [taken(7, 'S000000001')], [r('S000000001', "'")], ["S000000001'"]],
+    ['so does the copy an earlier download brought beside it', [taken(7, 'S000000001'), r('S000000001')], [r('S000000001', "'")], ["S000000001'"]],
+    ['one changed since stays, and its next upload goes to the service\'s id', [taken(7, 'S000000001', true), r('S000000001')], [r('S000000001', "'")], ['7e']],
   ])('%s', (_case, stored, downloaded, expected) => {
     expect(ids(mergeRecords(stored, downloaded))).toEqual(expected);
   });

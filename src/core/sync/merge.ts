@@ -1,6 +1,6 @@
 // The download merge and the checks that keep a record list valid (at most one record per id).
 import type { StoredRecord } from '../store/storageWrapper';
-import type { RecordId } from '../ids';
+import { isLocalId, type RecordId } from '../ids';
 import { deviceStateOf } from '../store/unsent';
 
 /**
@@ -51,6 +51,15 @@ export function cleanDownload(downloaded: readonly unknown[]): CleanDownload {
 const holdsDeviceEdits = (record: StoredRecord) => deviceStateOf(record).changed === true;
 
 /**
+ * The service's id of a record still kept under its local id after the service took it (its
+ * removal failed): the service's copy of it is the same certificate.
+ */
+const serviceKey = (record: StoredRecord): string | null => {
+  const accepted = deviceStateOf(record).accepted;
+  return typeof accepted === 'string' && accepted !== '' && isLocalId(record.id) ? idKey(accepted) : null;
+};
+
+/**
  * Merges downloaded records into a stored list: stored records the download does not replace
  * keep their order; each replaced one moves to the end in its new form (in stored order);
  * then the new records follow in the order the service sent them. A stored record holding
@@ -67,9 +76,10 @@ export function mergeRecords(stored: readonly StoredRecord[], downloaded: readon
   const used = new Set<string>();
   for (const record of stored) {
     const key = hasUsableId(record) ? idKey(record.id) : null;
-    const fresh = key === null ? undefined : incoming.get(key);
-    if (key !== null && fresh !== undefined && !used.has(key)) {
-      used.add(key);
+    const onService = serviceKey(record) ?? key;
+    const fresh = onService === null ? undefined : incoming.get(onService);
+    if (onService !== null && fresh !== undefined && !used.has(onService)) {
+      used.add(onService);
       if (holdsDeviceEdits(record)) kept.push(record);
       else replaced.push(fresh);
     } else if (key === null || !used.has(key)) {
