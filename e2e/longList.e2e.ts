@@ -92,6 +92,28 @@ test.describe('a list of a thousand records', () => {
     expect(Number(await focusedRow())).toBe(reached - 5);
   });
 
+  test('kept in pages as the app keeps it, rows with long references wrap in full height and the rows past the first pages fill in', async ({ page }) => {
+    const long = (n: number) => `${reference(n)} ${'wrapping text '.repeat(40)}`;
+    const records = longList().map((r, i) => (i === 1 || i === 70 ? { ...r, installerReference: long(i + 1) } : r));
+    await putStoreEntry(page, 'eicArray', records);
+    // A start moves the list into its pages, the layout the screen reads its first records from.
+    await page.reload();
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await openEicList(page);
+    const row = (n: number) => page.locator('.record-row:visible').filter({ has: page.locator('.reference').getByText(reference(n)) });
+    const box = async (n: number) => (await row(n).boundingBox())!;
+    const [first, wrapped, next] = [await box(1), await box(2), await box(3)];
+    expect(wrapped.height).toBeGreaterThan(first.height * 3);
+    expect(wrapped.y).toBeGreaterThanOrEqual(first.y + first.height - 1);
+    expect(next.y).toBeGreaterThanOrEqual(wrapped.y + wrapped.height - 1);
+
+    await scrollToRow(page, reference(72));
+    await expect(row(71).getByRole('button', { name: 'Edit' })).toBeAttached();
+    const [far, afterFar] = [await box(71), await box(72)];
+    expect(far.height).toBeGreaterThan(first.height * 3);
+    expect(afterFar.y).toBeGreaterThanOrEqual(far.y + far.height - 1);
+  });
+
   test('has no serious or critical accessibility violations, at the top and far down', async ({ page }) => {
     await openEicList(page);
     const serious = async () => (await new AxeBuilder({ page }).analyze()).violations

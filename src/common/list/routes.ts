@@ -7,8 +7,8 @@ export const listRoutes: RouteRecordRaw[] = kinds.map((k) => ({
   name: k.listScreen,
   component: () => import('./ListPage.vue'),
   props: { kindId: k.id },
-  // The first records are read while the move goes on (never holding it back), so the screen draws its first rows as it is built.
+  // The records are read while the move goes on (never holding it back), so the screen draws its first rows as it is built.
   beforeEnter: () => {
-    void import('./listService').then((m) => m.readFirstRecords(k.id));
+    void import('./listService').then((m) => m.readListAhead(k.id));
   },
 }));

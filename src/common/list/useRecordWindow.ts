@@ -1,5 +1,5 @@
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
-import { useVirtualizer } from '@tanstack/vue-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/vue-virtual';
 
 // A row's height before it is measured: one line of text in a 48 px row and its border.
 const ROW_ESTIMATE_PX = 49;
@@ -8,6 +8,18 @@ const OVERSCAN = 10;
 
 interface IonContentElement extends HTMLElement {
   getScrollElement(): Promise<HTMLElement>;
+}
+
+/**
+ * A drawn row's size as the resize observer reports it once the frame is laid out; asked
+ * straight after drawing, a row not yet measured counts at its estimate. Reading its height
+ * then would lay the whole screen out an extra time before its first frame (40 ms at 4x CPU,
+ * profiled), and the observer reports every row it is given, so a taller row is still sized.
+ */
+function sizeOnceLaidOut(row: Element, entry: ResizeObserverEntry | undefined, virtualizer: Virtualizer<HTMLElement, Element>): number {
+  if (entry) return measureElement(row, entry, virtualizer);
+  const key = virtualizer.options.getItemKey(virtualizer.indexFromElement(row));
+  return virtualizer.itemSizeCache.get(key) ?? ROW_ESTIMATE_PX;
 }
 
 /**
@@ -47,6 +59,7 @@ export function useRecordWindow(options: {
     // Until the scroll element is known the window's size stands in for it, so rows already in
     // draw with the screen rather than a frame later.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    measureElement: sizeOnceLaidOut,
   })));
 
   const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measureStart);

@@ -29,6 +29,12 @@ export interface ListCount {
 const isRecordFlag = (flags: number | undefined) => ((flags ?? 0) & NOT_A_RECORD) === 0;
 const isRecordEntry = (entry: unknown): entry is StoredRecord => flagsOf(entry) !== NOT_A_RECORD;
 
+/** A list's first records and how many records the whole list holds. */
+export interface FirstRecords {
+  records: StoredRecord[];
+  total: number;
+}
+
 /** A read started early, to be taken once its value is needed. */
 export interface StoredRead<T = unknown> {
   /**
@@ -209,26 +215,46 @@ export class StorageWrapper {
   }
 
   /**
-   * A list's first records (at least `count` of them where it holds that many) and how many
-   * records it holds, reading only the pages that hold them: a long list's screen draws its
-   * first rows from these while the whole list is still being read. Entries that are no
-   * record are left out and not counted. A list in any other layout is read whole.
+   * Starts reading a whole list now, as `readAhead` does, and hands out on the way its first
+   * records (at least `count` where it holds that many) with how many records it holds: a
+   * long list's screen draws its first rows from these while the rest is still being copied
+   * in. The first pages are asked for just ahead of the whole list, in the same step of the
+   * key's queue, so both reads run at once. Entries that are no record are left out of the
+   * first records and not counted; a list in another layout hands out all of it.
    */
-  readFirst(key: string, count: number): Promise<{ records: StoredRecord[]; total: number }> {
-    return this.queue(key, async () => {
+  readAheadWithFirst(key: string, count: number): { first: Promise<FirstRecords>; whole: StoredRead } {
+    const startedAt = this.changeMark(key);
+    let handOut!: (first: FirstRecords) => void;
+    let fail!: (err: unknown) => void;
+    const first = new Promise<FirstRecords>((resolve, reject) => {
+      handOut = resolve;
+      fail = reject;
+    });
+    const allOf = (list: unknown): FirstRecords => {
+      const records = Array.isArray(list) ? list.filter(isRecordEntry) : [];
+      return { records, total: records.length };
+    };
+    const early = this.queue(key, async () => {
       const raw = (await this.store.get(key)) ?? null;
       if (this.isList(key) && isListIndex(raw) && isConsistent(raw)) {
         let pages = 0;
         for (let held = 0; pages < raw.pages.length && held < count; pages++) held += raw.sizes[pages] ?? 0;
-        const read = await Promise.all(raw.pages.slice(0, pages).map((page) => this.store.get(pageKey(key, page))));
-        // A page that cannot be read is passed over, as a whole read passes it over.
-        const records = read.flatMap((entries) => (Array.isArray(entries) ? entries.filter(isRecordEntry) : []));
-        return { records, total: raw.flags.filter(isRecordFlag).length };
+        const firstPages = Promise.all(raw.pages.slice(0, pages).map((page) => this.store.get(pageKey(key, page))));
+        const whole = this.valueOf(key, raw);
+        const total = raw.flags.filter(isRecordFlag).length;
+        // A page that cannot be read is passed over, as the whole read passes it over.
+        firstPages.then((read) => handOut({ records: read.flatMap((entries) => (Array.isArray(entries) ? entries.filter(isRecordEntry) : [])), total }), fail);
+        return whole;
       }
       const list = await this.valueOf(key, raw);
-      const records = Array.isArray(list) ? list.filter(isRecordEntry) : [];
-      return { records, total: records.length };
+      handOut(allOf(list));
+      return list;
     }, false);
+    early.catch(fail);
+    // A failed read is reported by whoever takes the whole list; the first records are only a head start.
+    early.catch(() => undefined);
+    first.catch(() => undefined);
+    return { first, whole: { take: () => (this.changeMark(key) === startedAt ? early : this.getItem(key)) } };
   }
 
   /**

@@ -111,11 +111,6 @@ export class ListService {
     this.deps.notifier.showAlert(this.message(alert, err));
   }
 
-  /** Starts reading the record list now, for a download that begins a little later. */
-  readAhead(): StoredRead {
-    return this.deps.storage.readAhead(this.kind.storageKey);
-  }
-
   /** The stored list as shown; null (and the read-failure alert) when it cannot be read. */
   async readList(stored?: StoredRead): Promise<StoredRecord[] | null> {
     try {
