@@ -3,8 +3,6 @@
 import type { Router } from 'vue-router';
 import { decideLanding, type LandingOutcome } from '@/core/landing';
 import { storageWrapper, userResource } from '@/platform/services';
-import { preloadScreen } from '@/templates/preloadScreen';
-import { countAhead } from '@/welcome/dashboard';
 export { showAlert } from '@/templates/alert';
 
 // The sign-in check keeps its answer while the user entry and the tokens stay as they were: the
@@ -15,11 +13,13 @@ export function landingOutcome(): Promise<LandingOutcome> {
 
 /**
  * Readies, while the delay runs, the dashboard a signed-in user will land on: its code and its
- * counts. Only a guess: the decision itself is taken again once the delay is over.
+ * counts. Only a guess: the decision itself is taken again once the delay is over. A start
+ * that goes elsewhere loads nothing for it.
  */
 export async function prepareLikelyScreen(router: Router): Promise<void> {
   const likely = await landingOutcome().catch(() => null);
   if (likely === null || !('go' in likely) || likely.go !== 'app.welcome') return;
+  const [{ countAhead }, { preloadScreen }] = await Promise.all([import('@/welcome/dashboard'), import('@/templates/preloadScreen')]);
   countAhead();
   preloadScreen(router, { name: likely.go }, 300);
 }
