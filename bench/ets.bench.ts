@@ -12,7 +12,7 @@ import { clickAt, screenReady, timeWhen } from './lib/probe';
 import { NOT_BUILT, report } from './lib/report';
 import { msFigure, storedFormRuns, tapEditAtFourTimes } from './lib/storedFormRuns';
 import { profileDuring } from './lib/profile';
-import { untilStored } from './lib/stored';
+import { untilQuiet, untilStored } from './lib/stored';
 
 const ID = 5151;
 const ets = kind('ets');
@@ -48,11 +48,15 @@ async function oneRun(page: Page, origin: string): Promise<Run> {
   // Both tabs stay in the page, so a keystroke on the board tab pays for every control of the screen.
   const location = shown.getByLabel('Location of distribution board', { exact: true }).and(shown.locator('input:not(.cloned-input)')).first();
   await location.focus();
-  const mark = String.fromCharCode(65 + (n % 26));
-  const keystroke = await profileDuring(page, `ets-keystroke-${n}`, () => untilStored(page, {
+  const typed = (mark: string) => untilStored(page, {
     type: 'input', storageKey: ets.storageKey, id: ID, act: () => page.keyboard.press(mark),
     stored: `String(r.distributionLocation).endsWith('${mark}')`,
-  }));
+  });
+  // The first save lays the seeded list out in pages once; a user's typing meets the pages, on a
+  // screen whose drawing and downloads are done.
+  await typed('x');
+  await untilQuiet(page);
+  const keystroke = await profileDuring(page, `ets-keystroke-${n}`, () => typed(String.fromCharCode(65 + (n % 26))));
   await shown.locator('ion-segment-button', { hasText: 'CIRCUIT DETAILS AND TEST RESULTS' }).click();
   const number = shown.getByRole('tabpanel', { name: 'CIRCUIT DETAILS AND TEST RESULTS' }).getByLabel('Circuit Number').and(shown.locator('input:not(.cloned-input)')).first();
   await number.fill('31');

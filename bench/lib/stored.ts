@@ -51,3 +51,19 @@ export async function untilStored(page: Page, { type, storageKey, id, stored, ac
   await act();
   return page.evaluate('window.__stored') as Promise<number | null>;
 }
+
+/**
+ * Resolves once the page has had three idle periods of nearly 50 ms in a row: screens that draw
+ * their later cards frame by frame, and the saves they start, are done.
+ */
+export function untilQuiet(page: Page): Promise<void> {
+  return page.evaluate(`new Promise((resolve) => {
+    let calm = 0;
+    const check = (deadline) => {
+      calm = !deadline.didTimeout && deadline.timeRemaining() >= 45 ? calm + 1 : 0;
+      if (calm >= 3) resolve(undefined);
+      else requestIdleCallback(check, { timeout: 1000 });
+    };
+    requestIdleCallback(check, { timeout: 1000 });
+  })`) as Promise<void>;
+}
