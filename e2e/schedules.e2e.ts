@@ -38,6 +38,18 @@ async function fillHeader(page: Page, reference: string) {
   await fill(screen(page).locator('ion-card').filter({ hasText: /Postcode/ }).first(), 'Postcode', 'M1 1AE');
 }
 
+/** An ISMI marked all "Lim" whose Submit meets no connection: the alert, then the dashboard. */
+async function submitIsmiOffline(page: Page, context: ReturnType<Page['context']>, reference: string) {
+  await addNew(page, 'ismi');
+  await fillHeader(page, reference);
+  await markAllCard(page).getByRole('radio', { name: 'Lim', exact: true }).click();
+  await expect(submit(page)).toBeEnabled();
+  await context.setOffline(true);
+  await submit(page).click();
+  await dismissAlert(page, 'No Network Connection');
+  await expect(page).toHaveURL(/\/app\/welcome$/);
+}
+
 const posts = async (api: Api, account: Account, segment: string) =>
   (await requestLog(api, { user: account.username })).filter((r) => r.method === 'POST' && r.path === `${FORMS}${segment}`);
 
@@ -209,14 +221,7 @@ test.describe('inspection schedules', () => {
 
   test('ismi submitted offline: "No Network Connection", the dashboard, and the record kept with its outcomes', async ({ page, context, request }) => {
     await signIn(page, account);
-    await addNew(page, 'ismi');
-    await fillHeader(page, 'MI-OFFLINE');
-    await markAllCard(page).getByRole('radio', { name: 'Lim', exact: true }).click();
-    await expect(submit(page)).toBeEnabled();
-    await context.setOffline(true);
-    await submit(page).click();
-    await dismissAlert(page, 'No Network Connection');
-    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await submitIsmiOffline(page, context, 'MI-OFFLINE');
     const [kept] = (await readStoreEntry(page, 'miArray')) as Array<Record<string, unknown>>;
     expect(kept).toMatchObject({ installerReference: 'MI-OFFLINE', typeId: kind('ismi').scheduleTypeIds!.edition18 });
     expect(outcomesOf(kept!)).toEqual(scheduleKinds.ismi.markAllKeys.map((itemNo) => ({ itemNo, outcome: 'Lim' })));
@@ -228,14 +233,7 @@ test.describe('inspection schedules', () => {
     // Both screens are loaded once online, as a day's work starts.
     await addNew(page, 'obs');
     await press(page, 'Home');
-    await addNew(page, 'ismi');
-    await fillHeader(page, 'MI-WAITING');
-    await markAllCard(page).getByRole('radio', { name: 'Lim', exact: true }).click();
-    await expect(submit(page)).toBeEnabled();
-    await context.setOffline(true);
-    await submit(page).click();
-    await dismissAlert(page, 'No Network Connection');
-    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await submitIsmiOffline(page, context, 'MI-WAITING');
     await addNew(page, 'obs');
     await fillHeader(page, 'OBS-WAITING');
     const observations = card(page, 'Observations');
