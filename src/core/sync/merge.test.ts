@@ -5,6 +5,7 @@ import type { StoredRecord } from '../store/storageWrapper';
 const r = (id: number | string, v = ''): StoredRecord => ({ id, v });
 const taken = (id: number, accepted: string, changed = false): StoredRecord =>
   ({ id, v: changed ? 'e' : '', deviceState: { accepted, ...(changed ? { changed } : {}) } });
+const edited = (id: string): StoredRecord => ({ id, v: 'e', deviceState: { changed: true } });
 const ids = (list: StoredRecord[]) => list.map((x) => `${String(x.id)}${x.v}`);
 
 describe('mergeRecords', () => {
@@ -20,6 +21,8 @@ describe('mergeRecords', () => {
     ['a local record the service took, still on the device, gives way to the service\'s copy', [taken(7, 'S000000001')], [r('S000000001', "'")], ["S000000001'"]],
     ['so does the copy an earlier download brought beside it', [taken(7, 'S000000001'), r('S000000001')], [r('S000000001', "'")], ["S000000001'"]],
     ['one changed since stays, and its next upload goes to the service\'s id', [taken(7, 'S000000001', true), r('S000000001')], [r('S000000001', "'")], ['7e']],
+    ['the service\'s copy changed on the device stays, and the local one gives way to it', [taken(7, 'S000000001'), edited('S000000001')], [r('S000000001', "'")], ['S000000001e']],
+    ['both changed on the device, both stay', [taken(7, 'S000000001', true), edited('S000000001')], [r('S000000001', "'")], ['7e', 'S000000001e']],
   ])('%s', (_case, stored, downloaded, expected) => {
     expect(ids(mergeRecords(stored, downloaded))).toEqual(expected);
   });

@@ -63,8 +63,7 @@ const serviceKey = (record: StoredRecord): string | null => {
  * Merges downloaded records into a stored list: stored records the download does not replace
  * keep their order; each replaced one moves to the end in its new form (in stored order);
  * then the new records follow in the order the service sent them. A stored record holding
- * edits not yet sent stays as it is, where it is: its next upload carries them. One pass over
- * each list.
+ * edits not yet sent stays as it is, where it is: its next upload carries them.
  */
 export function mergeRecords(stored: readonly StoredRecord[], downloaded: readonly StoredRecord[]): StoredRecord[] {
   const incoming = new Map<string, StoredRecord>();
@@ -74,9 +73,17 @@ export function mergeRecords(stored: readonly StoredRecord[], downloaded: readon
   const kept: StoredRecord[] = [];
   const replaced: StoredRecord[] = [];
   const used = new Set<string>();
+  // The service's copy changed here is the one to keep: a local record the service took gives
+  // way to it when unchanged, else both stay, so neither one's typing is lost.
+  const changedHere = new Set(stored.flatMap((x) => (hasUsableId(x) && holdsDeviceEdits(x) ? [idKey(x.id)] : [])));
   for (const record of stored) {
     const key = hasUsableId(record) ? idKey(record.id) : null;
-    const onService = serviceKey(record) ?? key;
+    const claim = serviceKey(record);
+    if (claim !== null && changedHere.has(claim)) {
+      if (holdsDeviceEdits(record)) kept.push(record);
+      continue;
+    }
+    const onService = claim ?? key;
     const fresh = onService === null ? undefined : incoming.get(onService);
     if (onService !== null && fresh !== undefined && !used.has(onService)) {
       used.add(onService);
