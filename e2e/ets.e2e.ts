@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './fixtures/test';
 import { createAccount, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
-import { FORMS, card, choose, fill, input, press, putStoreEntry, screen, select, signIn, title, toggle } from './fixtures/eic';
+import { FORMS, card, choose, fill, input, press, putStoreEntry, readStoreEntry, screen, select, signIn, title, toggle } from './fixtures/eic';
 import { dragByHandle } from './fixtures/reorder';
 
 const INSTRUMENTS = [
@@ -153,6 +153,38 @@ test.describe('electrical test schedule', () => {
     expect(tests[1]).toMatchObject({ circuitDesignation: 'Loft sockets', rating: '7', noOfPointsServed: '4' });
     // Only the form's first circuit starts with its switches off.
     expect(tests[1]).not.toHaveProperty('rcdTest');
+  });
+
+  test('a circuit typed but not added is kept by leaving and by a reload, once, and the editor opens empty', async ({ page }) => {
+    await openEtsList(page);
+    await startBoard(page, 'ETS-LEFT');
+    await tab(page, CIRCUITS).click();
+    const c = circuitPane(page);
+    await fill(c, 'Circuit Number', '1');
+    await addCircuit(page);
+    await fill(c, 'Circuit Number', '2');
+    await fill(c, 'Maximum measured Zs', '0.31');
+    // While the user is on the screen the circuit stays in the editor.
+    await expect(circuitRows(page)).toHaveText([/Circuit 1/]);
+    await press(page, 'Home');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+
+    await openEtsList(page);
+    await screen(page).locator('.record-row', { hasText: 'ETS-LEFT' }).getByRole('button', { name: /edit/i }).click();
+    await expect(title(page, 'Boards/Circuits')).toBeVisible();
+    await expect(circuitRows(page)).toHaveText([/Circuit 1/, /Circuit 2/]);
+    await tab(page, CIRCUITS).click();
+    await expect(input(c, 'Circuit Number')).toHaveValue('');
+
+    // Typed, then the page reloads (a crash, the app killed) before any move.
+    await fill(c, 'Circuit Number', '3');
+    await expect.poll(async () => JSON.stringify(await readStoreEntry(page, 'etsArray'))).toContain('"circuitNo":"3"');
+    await page.reload();
+    await expect(title(page, 'Boards/Circuits')).toBeVisible();
+    await expect(circuitRows(page)).toHaveText([/Circuit 1/, /Circuit 2/, /Circuit 3/]);
+    const [stored] = (await readStoreEntry(page, 'etsArray')) as Array<{ tests: Array<Record<string, unknown>> }>;
+    expect(stored!.tests.map((t) => t.circuitNo)).toEqual(['1', '2', '3']);
+    expect(stored!.tests[1]).toMatchObject({ maxMeasZ: '0.31' });
   });
 
   const downloaded = (tests: unknown) => ({

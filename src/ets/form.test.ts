@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '@/core/store/memoryStore';
 import { StorageWrapper, type StoredRecord } from '@/core/store/storageWrapper';
-import { openForm, submitForm, type FormDeps } from '@/core/form/lifecycle';
+import type { RecordId } from '@/core/ids';
+import { autoSave, openForm, submitForm, type FormDeps, type FormState } from '@/core/form/lifecycle';
 import { commitDraft, draftOf, removeRow, startEdit } from '@/core/form/rowList';
 import { etsForm } from './form';
 import { circuitList } from './circuit';
@@ -104,5 +105,82 @@ describe('submitting an ETS', () => {
     expect(etsForm.canSubmit?.({ tests: [] })).toBe(false);
     expect(etsForm.canSubmit?.({ tests: 'see sheet 2' })).toBe(false);
     expect(etsForm.canSubmit?.({ tests: [{ circuitNo: '1' }] })).toBe(true);
+  });
+});
+
+describe('saving an ETS with a circuit still in the editor', () => {
+  type Rows = Array<Record<string, unknown>>;
+  const SERVER = '9876543210';
+  const board = (id: RecordId = 7) => ({ id, installerReference: 'B1', tests: [{ circuitNo: '1' }, { circuitNo: '2' }] });
+  const typed = (state: FormState, fields: Record<string, unknown>) => Object.assign(draftOf(state, circuitList), fields);
+  const leave = (state: FormState, deps: FormDeps) => autoSave(etsForm, state, 'app.welcome', deps);
+  const storedBoard = async (storage: StorageWrapper) => ((await storage.getItem('etsArray')) as StoredRecord[])[0]!;
+
+  it.each<[string, (state: FormState, deps: FormDeps) => unknown, unknown[], Record<string, unknown>]>([
+    ['a new circuit with a number is stored after the others', (state) => typed(state, { circuitNo: '3', rn: '0.4' }),
+      [{ circuitNo: '1' }, { circuitNo: '2' }, expect.objectContaining({ circuitNo: '3', rn: '0.4' })], { circuitNo: '3', rn: '0.4' }],
+    ['a circuit without a number is left out, as Submit leaves it', (state) => typed(state, { noOfPointsServed: '3' }),
+      [{ circuitNo: '1' }, { circuitNo: '2' }], { noOfPointsServed: '3' }],
+    ['an edit in progress is stored in its place', (state) => {
+      startEdit(state, circuitList, (state.record.tests as Rows)[0]!);
+      typed(state, { rn: '0.5' });
+    }, [{ circuitNo: '1', rn: '0.5' }, { circuitNo: '2' }], { circuitNo: '1', rn: '0.5' }],
+    ['an edit of a circuit deleted meanwhile is not stored, and touches no other', (state) => {
+      const rows = state.record.tests as Rows;
+      startEdit(state, circuitList, rows[0]!);
+      typed(state, { rn: '0.5' });
+      removeRow(state, circuitList, rows[0]!);
+    }, [{ circuitNo: '2' }], { circuitNo: '1', rn: '0.5' }],
+    ['"Circuit" tapped after a save leaves one copy of it', async (state, deps) => {
+      typed(state, { circuitNo: '3' });
+      await leave(state, deps);
+      commitDraft(state, circuitList, true);
+    }, [{ circuitNo: '1' }, { circuitNo: '2' }, expect.objectContaining({ circuitNo: '3' })], {}],
+    ['a number cleared after a save takes the circuit out again', async (state, deps) => {
+      typed(state, { circuitNo: '3' });
+      await leave(state, deps);
+      typed(state, { circuitNo: '' });
+    }, [{ circuitNo: '1' }, { circuitNo: '2' }], { circuitNo: '' }],
+  ])('%s; the screen keeps it in the editor', async (_c, act, stored, editor) => {
+    const { state, deps, storage } = await opened(board());
+    await act(state, deps);
+    const shown = JSON.stringify(state.record);
+    await leave(state, deps);
+    expect((await storedBoard(storage)).tests).toEqual(stored);
+    expect(JSON.stringify(state.record)).toBe(shown);
+    expect(draftOf(state, circuitList)).toMatchObject(editor);
+  });
+
+  it('reopens with the circuit in the list and the editor empty', async () => {
+    const { state, deps, storage } = await opened(board());
+    typed(state, { circuitNo: '3', refMethod: 'Other' });
+    state.check['draft:circuit.refMethod'] = '104';
+    await leave(state, deps);
+    expect(state.lists.refMethodA).not.toContain('104');
+    const again = (await openForm(etsForm, '7', deps, true)).state;
+    expect(again.record.tests).toEqual([{ circuitNo: '1' }, { circuitNo: '2' }, expect.objectContaining({ circuitNo: '3', refMethod: '104' })]);
+    expect(draftOf(again, circuitList)).not.toHaveProperty('circuitNo');
+    expect(again.lists.refMethodA).toContain('104');
+    expect((await storedBoard(storage)).id).toBe(7);
+  });
+
+  it('marks a service copy changed only while the stored circuits differ from the ones it came with', async () => {
+    const { state, deps, storage } = await opened(board(SERVER));
+    typed(state, { noOfPointsServed: '3' });
+    await leave(state, deps);
+    expect(await storedBoard(storage)).not.toHaveProperty('deviceState');
+    typed(state, { circuitNo: '3' });
+    await leave(state, deps);
+    expect(await storedBoard(storage)).toMatchObject({ deviceState: { changed: true } });
+    expect(state.record.deviceState).toEqual({ changed: true });
+  });
+
+  it('uploads the same body as before: the typed circuit once, no device notes', async () => {
+    const { state, deps, upDateCert } = await opened(board(SERVER));
+    typed(state, { circuitNo: '3' });
+    await leave(state, deps);
+    await submitForm(etsForm, state, deps);
+    const body = upDateCert.mock.calls[0]![1] as StoredRecord;
+    expect(body).toEqual({ ...board(SERVER), tests: [{ circuitNo: '1' }, { circuitNo: '2' }, expect.objectContaining({ circuitNo: '3' })], formStatus: 1 });
   });
 });

@@ -1,7 +1,7 @@
 // The ETS: one distribution board and its ordered circuits, uploaded as one record.
-import type { KindForm } from '@/core/form/lifecycle';
+import type { FormState, KindForm } from '@/core/form/lifecycle';
 import { setOtherSelectValues } from '@/core/form/other';
-import { commitDraft, draftOf, editedRow } from '@/core/form/rowList';
+import { commitDraft, committedCopy, editedRow } from '@/core/form/rowList';
 import { rowsOf } from '@/core/form/rows';
 import { isEmpty } from '@/core/form/text';
 import { EDITION_2018 } from '@/core/form/rules';
@@ -9,7 +9,7 @@ import { MAX_ZS_80 } from '@/core/circuits/texts';
 import { circuitOptionLists, circuitOtherLists } from '@/core/circuits/circuitFormFields';
 import { editionOnLoad } from '@/common/sections/edition';
 import { BOARD_DATES, BOARD_OTHER_FIELDS, INSTRUMENT_STORE, boardLists } from './board';
-import { circuitList } from './circuit';
+import { CIRCUIT_DRAFT, circuitList } from './circuit';
 
 export const etsDefaults = (): Record<string, unknown> => ({
   supplyPolarity: false,
@@ -37,6 +37,9 @@ function circuitsAsList(record: Record<string, unknown>): void {
 
 const CIRCUIT_OTHER_LISTS = circuitOtherLists('ets');
 
+/** A circuit still in the editor goes with the board: an edit in its place, a new one when it has a number. */
+const takesCircuit = (state: FormState) => editedRow(state, circuitList) !== null || !isEmpty(state.drafts?.[CIRCUIT_DRAFT]?.circuitNo);
+
 export const etsForm: KindForm = {
   kind: 'ets',
   defaults: etsDefaults,
@@ -59,7 +62,8 @@ export const etsForm: KindForm = {
     }
   },
   beforeSave(state) {
-    // A circuit still in the editor goes with the board: an edit in its place, a new one when it has a number.
-    if (editedRow(state, circuitList) || !isEmpty(draftOf(state, circuitList).circuitNo)) commitDraft(state, circuitList, true);
+    if (takesCircuit(state)) commitDraft(state, circuitList, true);
   },
+  // Leaving, a killed app or a reload must not lose the circuit in the editor, yet it stays there on screen.
+  storedCopy: (state) => (takesCircuit(state) ? committedCopy(state, circuitList, true) : null),
 };

@@ -7,13 +7,13 @@ import { saveWhileTyping } from './saveWhileTyping';
 
 const def: KindForm = { kind: 'eic', defaults: () => ({}), lists: () => ({}) };
 
-function setup(record: Record<string, unknown>) {
+function setup(record: Record<string, unknown>, form: KindForm = def) {
   const storage = new StorageWrapper(new MemoryStore(), { showAlert: vi.fn() });
   const state = reactive({
-    kindId: 'eic', record, lists: {}, check: {}, online: true,
+    kindId: 'eic', record, lists: {}, check: {}, online: true, drafts: {},
     submitted: false, submitting: false, screenId: '0', opened: '{}',
   }) as FormState;
-  const stop = saveWhileTyping(def, state, Promise.resolve(), { storage });
+  const stop = saveWhileTyping(form, state, Promise.resolve(), { storage });
   const stored = async () => {
     await nextTick();
     await new Promise((r) => setTimeout(r, 0));
@@ -41,6 +41,14 @@ describe('saving while typing', () => {
     state.submitted = submitted;
     state.record.comments = 'typed';
     expect(await stored()).toEqual([]);
+  });
+
+  it('stores typing in an editor entry when the form stores its entry with the record', async () => {
+    const withEntry: KindForm = { ...def, storedCopy: (s) => ({ ...s.record, entry: s.drafts?.row }) };
+    const { state, stored } = setup({ id: 9, installerReference: 'R' }, withEntry);
+    await Promise.resolve();
+    state.drafts!.row = { circuitNo: '3' };
+    expect(await stored()).toEqual([{ id: 9, installerReference: 'R', entry: { circuitNo: '3' } }]);
   });
 
   it('stops when the form closes', async () => {

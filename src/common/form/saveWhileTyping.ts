@@ -39,7 +39,8 @@ export function saveWhileTyping(
     if (!stopped && changedEarly && isTouched(state)) save();
   }, () => undefined);
   const scope = effectScope(true);
-  scope.run(() => watch(() => state.record, () => {
+  // A form that stores an entry still in its editor saves on typing there too.
+  scope.run(() => watch(() => (def.storedCopy ? [state.record, state.drafts] : state.record), () => {
     if (opened) save();
     else changedEarly = true;
   }, { deep: true }));

@@ -62,6 +62,11 @@ export interface FormCommon {
   afterSave?(state: FormState): string | null | Promise<string | null>;
   /** Just before an automatic save, to fold screen-only selections into the record. */
   beforeAutoSave?(state: FormState): void;
+  /**
+   * What a save stores in place of the record when it differs (an entry still in its editor
+   * applied as Submit would take it), or null to store the record itself. The record is left alone.
+   */
+  storedCopy?(state: FormState): StoredRecord | null;
 }
 
 /** A certificate kind's form: its record lives in the kind's record list. */
@@ -276,15 +281,15 @@ export function losesTyping(state: FormState, target: string): boolean {
 }
 
 /**
- * Notes on the record that it was changed on the device, once its content differs from the
- * baseline; a change also takes it out of the records waiting to send.
+ * Notes on the record that it was changed on the device, once the content to store differs
+ * from the baseline; a change also takes it out of the records waiting to send.
  */
-export function noteDeviceChange(state: FormState): void {
+export function noteDeviceChange(state: FormState, stored: StoredRecord = state.record): void {
   const notes = deviceStateOf(state.record);
   // A record the service never had is unsent work anyway; it needs no mark.
   const tracked = notes.accepted !== undefined || !isLocalId(state.record.id);
   if ((!tracked || notes.changed) && !notes.waiting) return;
-  if (state.baseline !== undefined && contentOf(state.record) === state.baseline) return;
+  if (state.baseline !== undefined && contentOf(stored) === state.baseline) return;
   setDeviceState(state.record, { ...notes, changed: tracked || notes.changed, waiting: undefined });
 }
 
@@ -301,12 +306,14 @@ export function memoryLeaveQuestion(def: AnyForm, state: FormState, target: stri
   return snapshot(state.record) !== state.opened ? def.leaveQuestion : null;
 }
 
-export function saveRecord(state: FormState, deps: Pick<FormDeps, 'storage'>): Promise<boolean> {
+export function saveRecord(state: FormState, deps: Pick<FormDeps, 'storage'>, def?: FormCommon): Promise<boolean> {
   const { kindId } = state;
   if (!kindId) return Promise.resolve(false);
   const write = () => {
-    noteDeviceChange(state);
-    return deps.storage.saveMatchingItem(kindOf(kindId).storageKey, state.record);
+    const copy = def?.storedCopy?.(state) ?? null;
+    noteDeviceChange(state, copy ?? state.record);
+    if (copy) setDeviceState(copy, deviceStateOf(state.record));
+    return deps.storage.saveMatchingItem(kindOf(kindId).storageKey, copy ?? state.record);
   };
   // A new record's id is only known to be free once the list's ids have been read.
   return state.idCheck ? state.idCheck.then(write) : write();
@@ -322,7 +329,7 @@ const acceptedId = (reply: unknown): string | true => {
 export function autoSave(def: FormCommon, state: FormState, target: string, deps: Pick<FormDeps, 'storage'>): Promise<boolean> | null {
   if (!savesOnMove(state, target)) return null;
   def.beforeAutoSave?.(state);
-  return saveRecord(state, deps);
+  return saveRecord(state, deps, def);
 }
 
 /** The save when the app goes to the background: any editing form whose record has a reference. */
@@ -342,7 +349,7 @@ export async function submitForm(def: AnyForm, state: FormState, deps: FormDeps)
   encodeDates(state.record, datesOf(def));
   if (!state.online) markWaiting(state);
   else setDeviceState(state.record, { ...deviceStateOf(state.record), waiting: undefined });
-  const saved = saveRecord(state, deps);
+  const saved = saveRecord(state, deps, def);
   // A second tap while this one runs does nothing, offline as well as online.
   state.submitting = true;
   try {
@@ -368,7 +375,7 @@ export async function submitForm(def: AnyForm, state: FormState, deps: FormDeps)
       // No answer came back, as good as offline: it goes by itself when the connection returns.
       if (isNoResponse(err)) markWaiting(state);
       // The record is kept with its formStatus for another attempt, whatever happens next.
-      const kept = await saveRecord(state, deps);
+      const kept = await saveRecord(state, deps, def);
       if (deps.isSignedOut?.(err)) return { stay: true };
       if (texts.addressCheck && text === ADDRESS_INVALID) {
         deps.notifier.showAlert(ADDRESS_INVALID_ALERT);

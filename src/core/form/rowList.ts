@@ -144,6 +144,32 @@ export function commitDraft(form: Holder, def: RowListDef, complete = draftCompl
   return 'added';
 }
 
+const rowArray = (record: Record<string, unknown>, def: RowListDef): unknown[] => {
+  const rows = readScope(record, def.scope)[def.field];
+  return Array.isArray(rows) ? rows : [];
+};
+
+/**
+ * The record as it would stand once the draft is committed, while the form itself keeps the
+ * draft in its editor. Null when there is nothing to take: no draft, a refused entry, or an
+ * edit whose row has been deleted meanwhile.
+ */
+export function committedCopy(form: Holder, def: RowListDef, complete?: boolean): Record<string, unknown> | null {
+  const draft = form.drafts?.[def.name];
+  if (!draft) return null;
+  const record = cloneValue(form.record);
+  const shadow: Holder = { record, check: { ...form.check }, drafts: { [def.name]: cloneValue(draft) }, lists: cloneValue(form.lists) };
+  const original = editedRow(form, def);
+  if (original) {
+    // The copy's rows are new objects: the edit is pointed at the row in the same place.
+    const at = rowArray(form.record, def).indexOf(original);
+    if (at < 0) return null;
+    shadow.check[editKey(def.name)] = rowArray(record, def)[at];
+  }
+  const outcome = commitDraft(shadow, def, complete ?? draftComplete(shadow, def));
+  return outcome === 'added' || outcome === 'updated' ? record : null;
+}
+
 /** Removes the row from the record on screen. */
 export function removeRow(form: Holder, def: RowListDef, row: Row): boolean {
   return deleteRow(ensureScope(form.record, def.scope), def.field, row);
