@@ -157,10 +157,18 @@ test.describe('electrical test schedule', () => {
 
   test('a circuit typed but not added is kept by leaving and by a reload, once, and the editor opens empty', async ({ page }) => {
     await openEtsList(page);
-    await startBoard(page, 'ETS-LEFT');
+    await press(page, 'Add');
+    await expect(title(page, 'Boards/Circuits')).toBeVisible();
     await tab(page, CIRCUITS).click();
     const c = circuitPane(page);
     await fill(c, 'Circuit Number', '1');
+    // No reference yet: leaving would drop the circuit, so it asks first.
+    await press(page, 'Home');
+    const ask = page.getByRole('alertdialog').filter({ hasText: 'This form has no reference and will not be saved' });
+    await ask.getByRole('button', { name: 'Stay' }).click();
+    await expect(ask).toHaveCount(0);
+    await fill(screen(page), 'Reference', 'ETS-LEFT');
+    await fill(screen(page), 'Postcode', 'M1 1AE');
     await addCircuit(page);
     await fill(c, 'Circuit Number', '2');
     await fill(c, 'Maximum measured Zs', '0.31');

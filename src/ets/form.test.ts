@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '@/core/store/memoryStore';
 import { StorageWrapper, type StoredRecord } from '@/core/store/storageWrapper';
 import type { RecordId } from '@/core/ids';
-import { autoSave, openForm, submitForm, type FormDeps, type FormState } from '@/core/form/lifecycle';
+import { autoSave, losesTyping, openForm, submitForm, type FormDeps, type FormState } from '@/core/form/lifecycle';
 import { commitDraft, draftOf, removeRow, startEdit } from '@/core/form/rowList';
 import { etsForm } from './form';
 import { circuitList } from './circuit';
@@ -149,6 +149,15 @@ describe('saving an ETS with a circuit still in the editor', () => {
     expect((await storedBoard(storage)).tests).toEqual(stored);
     expect(JSON.stringify(state.record)).toBe(shown);
     expect(draftOf(state, circuitList)).toMatchObject(editor);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a circuit with a number counts as typing', { circuitNo: '1' }, true],
+    ['one without a number does not, as it would not be kept', { noOfPointsServed: '3' }, false],
+  ])('a new board without a reference, left: %s', async (_c, fields, asks) => {
+    const { state } = await opened();
+    typed(state, fields);
+    expect(losesTyping(state, 'app.welcome', etsForm)).toBe(asks);
   });
 
   it('reopens with the circuit in the list and the editor empty', async () => {

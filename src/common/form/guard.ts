@@ -31,7 +31,7 @@ export function installFormGuard(router: Router): void {
     const target = typeof to.name === 'string' ? to.name : '';
     if (!source || to.name === from.name) return true;
     const leaving = !ownsScreen(source, target);
-    if (leaving && losesTyping(source.state, target) && !(await confirmLeave())) return false;
+    if (leaving && losesTyping(source.state, target, source.def) && !(await confirmLeave())) return false;
     const question = leaving ? memoryLeaveQuestion(source.def, source.state, target) : null;
     if (question && !(await confirmMemoryLeave(question))) return false;
     // A new record left at once: its save must not wait behind the next screen's read of the list.

@@ -273,11 +273,14 @@ export function setUpSection<T>(state: FormState, setUp: () => T): T {
   return result;
 }
 
-/** A new form with typed answers but no reference, left by a move that will not save it. */
-export function losesTyping(state: FormState, target: string): boolean {
+/**
+ * A new form with typed answers but no reference, left by a move that will not save it. An
+ * entry the form would store with the record (`storedCopy`) counts as typing.
+ */
+export function losesTyping(state: FormState, target: string, def?: FormCommon): boolean {
   if (!state.kindId || state.submitted || savesOnMove(state, target)) return false;
   if (isFormScreen(kindOf(state.kindId), target)) return false;
-  return !('installerReference' in state.record) && snapshot(state.record) !== state.opened;
+  return !('installerReference' in state.record) && snapshot(def?.storedCopy?.(state) ?? state.record) !== state.opened;
 }
 
 /**
