@@ -102,16 +102,21 @@ test.describe('a list of a thousand records', () => {
     await openEicList(page);
     const row = (n: number) => page.locator('.record-row:visible').filter({ has: page.locator('.reference').getByText(reference(n)) });
     const box = async (n: number) => (await row(n).boundingBox())!;
-    const [first, wrapped, next] = [await box(1), await box(2), await box(3)];
-    expect(wrapped.height).toBeGreaterThan(first.height * 3);
-    expect(wrapped.y).toBeGreaterThanOrEqual(first.y + first.height - 1);
-    expect(next.y).toBeGreaterThanOrEqual(wrapped.y + wrapped.height - 1);
+    const oneLine = (await box(1)).height;
+    // Rows are placed again once the resize observer has reported their heights: wait for
+    // that, then each row starts below the one before and the long one has its full height.
+    const layout = async (rows: number[]) => {
+      const boxes = await Promise.all(rows.map(box));
+      return {
+        tall: boxes[rows.length - 2]!.height > oneLine * 3,
+        overlaps: boxes.slice(1).filter((b, i) => b.y < boxes[i]!.y + boxes[i]!.height - 1).length,
+      };
+    };
+    await expect.poll(() => layout([1, 2, 3])).toEqual({ tall: true, overlaps: 0 });
 
     await scrollToRow(page, reference(72));
     await expect(row(71).getByRole('button', { name: 'Edit' })).toBeAttached();
-    const [far, afterFar] = [await box(71), await box(72)];
-    expect(far.height).toBeGreaterThan(first.height * 3);
-    expect(afterFar.y).toBeGreaterThanOrEqual(far.y + far.height - 1);
+    await expect.poll(() => layout([71, 72])).toEqual({ tall: true, overlaps: 0 });
   });
 
   test('has no serious or critical accessibility violations, at the top and far down', async ({ page }) => {
