@@ -1,6 +1,9 @@
 import { expect, test, type Page } from './fixtures/test';
 import { readStore, seedStore } from './fixtures/store';
 import { finishIntroduction } from './fixtures/intro';
+import { createAccount } from './fixtures/service';
+import { signIn } from './fixtures/signIn';
+import { title } from './fixtures/eic';
 
 /** Opens the app once so its origin exists, then seeds the store before the next launch. */
 async function launchWith(page: Page, entries: Record<string, unknown>) {
@@ -117,4 +120,28 @@ test('once loaded, the app reloads and starts without a connection', async ({ pa
   await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
   await page.goto('/app/help');
   await expect(page.getByRole('button', { name: 'Adding Instrument(s)' })).toBeVisible();
+});
+
+test.describe('the list and form screens fetched at a signed-in start', () => {
+  // Requests the service worker answers never reach the page's routes.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a start that could not fetch them still opens a list at a tile tap once they can be fetched', async ({ page, request }) => {
+    await signIn(page, await createAccount(request));
+    let reachable = false;
+    let refused = 0;
+    await page.route(/\/kindRoutes[^/]*\.js$/, (route) => {
+      if (reachable) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.reload();
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await expect(page.getByRole('button', { name: 'EIC', exact: true })).toBeVisible();
+    await expect.poll(() => refused).toBeGreaterThan(0);
+
+    reachable = true;
+    await page.getByRole('button', { name: 'EIC', exact: true }).click();
+    await expect(title(page, 'Electrical Installation Forms')).toBeVisible();
+  });
 });

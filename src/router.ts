@@ -56,13 +56,16 @@ router.beforeEach((to) => {
 installSignInGuard(router, async () => (await import('@/platform/services')).userResource.signedIn());
 
 // Every screen that leads to a list or form is a signed-in one, so the kinds' screens are there
-// before anyone can ask for them by name. An address only they match (a reload on a form) is
-// tried again once they are.
+// before anyone can ask for them by name, unless their fetch failed (`kindScreensReady`). An
+// address only they match (a reload on a form) is tried again once they are.
 router.beforeEach(async (to) => {
   if (kindRoutesAdded || !(needsSignedInUser(to.name) || unmatchedYet(to))) return true;
   const retry = unmatchedYet(to);
   return (await addKindRoutes()) && retry ? { path: to.redirectedFrom!.fullPath, replace: true } : true;
 });
+
+/** Whether the kinds' screens are in the router, fetching them now where the fetch on the way in failed. */
+export const kindScreensReady = (): Promise<boolean> => (kindRoutesAdded ? Promise.resolve(true) : addKindRoutes());
 
 // The landing screen's delay is time enough to fetch them for the screen after it.
 router.afterEach((to, _from, failure) => {
