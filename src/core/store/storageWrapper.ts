@@ -184,10 +184,10 @@ export class StorageWrapper {
     return this.ahead([...this.listKeys], () => this.listCounts());
   }
 
-  private ahead<T>(keys: readonly string[], read: () => Promise<T>): StoredRead<T> {
+  /** A read started now (`early`, else `read()`), handed out while no write has touched its keys since. */
+  private ahead<T>(keys: readonly string[], read: () => Promise<T>, early = read()): StoredRead<T> {
     const mark = () => keys.map((key) => this.changeMark(key)).join(' ');
     const startedAt = mark();
-    const early = read();
     // A failed read is reported by whoever takes it; one never taken must not surface unhandled.
     early.catch(() => undefined);
     return { take: () => (mark() === startedAt ? early : read()) };
@@ -223,7 +223,6 @@ export class StorageWrapper {
    * first records and not counted; a list in another layout hands out all of it.
    */
   readAheadWithFirst(key: string, count: number): { first: Promise<FirstRecords>; whole: StoredRead } {
-    const startedAt = this.changeMark(key);
     let handOut!: (first: FirstRecords) => void;
     let fail!: (err: unknown) => void;
     const first = new Promise<FirstRecords>((resolve, reject) => {
@@ -252,9 +251,8 @@ export class StorageWrapper {
     }, false);
     early.catch(fail);
     // A failed read is reported by whoever takes the whole list; the first records are only a head start.
-    early.catch(() => undefined);
     first.catch(() => undefined);
-    return { first, whole: { take: () => (this.changeMark(key) === startedAt ? early : this.getItem(key)) } };
+    return { first, whole: this.ahead([key], () => this.getItem(key), early) };
   }
 
   /**
