@@ -4,6 +4,7 @@ import { StorageWrapper, type StoredRecord } from '../store/storageWrapper';
 import type { FormDeps, KindForm } from '../form/lifecycle';
 import { ApiError, errorText, NO_CONNECTION, TIMED_OUT } from '../api/errors';
 import { kind } from '../kinds';
+import { scheduleKindForm } from '../schedules/forms';
 import { sendWaiting } from './sendWaiting';
 
 const waiting = (id: number | string, reference: string): StoredRecord => ({ id, installerReference: reference, deviceState: { waiting: true } });
@@ -28,8 +29,8 @@ function setup(post: (body: StoredRecord) => Promise<unknown> = async (b) => ({ 
   const progress = vi.fn();
   const open = new Set<unknown>();
   const run = () => sendWaiting({ form, formOf: async (k) => (k.id === 'isdb' ? def : null), isOpen: (_k, id) => open.has(id), progress });
-  const runWithoutForms = () => sendWaiting({ form, formOf: async () => null, isOpen: () => false, progress });
-  return { storage, showAlert, addCert, upDateCert, check, progress, open, run, runWithoutForms };
+  const runSchedules = () => sendWaiting({ form, formOf: async (k) => scheduleKindForm(k.id), isOpen: () => false, progress });
+  return { storage, showAlert, addCert, upDateCert, check, progress, open, run, runSchedules };
 }
 
 describe('sending forms that wait for the connection', () => {
@@ -112,10 +113,10 @@ describe('sending forms that wait for the connection', () => {
   });
 
   it('sends schedules and observation sheets, whose screens have no form module, with their own submit steps', async () => {
-    const { storage, addCert, runWithoutForms } = setup();
+    const { storage, addCert, runSchedules } = setup();
     await storage.setItem('miArray', [{ ...waiting(1, 'MI'), version: '2018', outcomes: [{ itemNo: 'mi11', outcome: 'Lim' }] }]);
     await storage.setItem('obsArray', [{ ...waiting(2, 'OBS'), observations: [{ observation: 'Loose cover', code: 'C3' }] }]);
-    expect(await runWithoutForms()).toEqual({ sent: 2, kept: 0 });
+    expect(await runSchedules()).toEqual({ sent: 2, kept: 0 });
     const sent = addCert.mock.calls.map(([, body]) => body as StoredRecord);
     const [mi, obs] = ['MI', 'OBS'].map((ref) => sent.find((b) => b.installerReference === ref));
     expect(mi).toMatchObject({ installerReference: 'MI', typeId: kind('ismi').scheduleTypeIds!.edition18 });

@@ -4,7 +4,6 @@ import { kinds, type KindDescriptor } from '../kinds';
 import { openForm, submitForm, type FormDeps, type KindForm } from '../form/lifecycle';
 import { isWaitingToSend } from '../store/unsent';
 import { waitingAlertText } from '../lists/dashboardTexts';
-import { scheduleKindForm } from '../schedules/forms';
 
 export interface SendWaitingDeps {
   form: FormDeps;
@@ -49,7 +48,7 @@ export async function sendWaiting(deps: SendWaitingDeps): Promise<SendOutcome> {
   const outcome: SendOutcome = { sent: 0, kept: 0 };
   for (const [at, { kind, id }] of queue.entries()) {
     deps.progress(at, queue.length);
-    const def = (await deps.formOf(kind)) ?? scheduleKindForm(kind.id);
+    const def = await deps.formOf(kind);
     if (!def) continue;
     // Read afresh: the record may have been edited, sent, removed or opened since the queue was made.
     const { state, outcome: opened } = await openForm(def, String(id), deps.form, true);
