@@ -6,6 +6,15 @@ import {
 
 const pendingLine = (page: Page) => page.getByRole('status');
 
+/** Opens a stored EIC from its list and submits it from the supply screen, back to the dashboard. */
+async function submitFromList(page: Page, reference: string) {
+  await openEicList(page);
+  await editRecord(page, reference);
+  await toSupply(page);
+  await press(page, 'Submit');
+  await expect(page).toHaveURL(/\/app\/welcome$/);
+}
+
 test.describe('sync you can trust', () => {
   test.describe.configure({ timeout: 90_000 });
   let account: Account;
@@ -18,11 +27,7 @@ test.describe('sync you can trust', () => {
     await putStoreEntry(page, 'eicArray', [completeEic({ installerReference: 'EIC-SYNC' })]);
     await page.reload();
     await expect(pendingLine(page)).toHaveText('1 pending submission');
-    await openEicList(page);
-    await editRecord(page, 'EIC-SYNC');
-    await toSupply(page);
-    await press(page, 'Submit');
-    await expect(page).toHaveURL(/\/app\/welcome$/);
+    await submitFromList(page, 'EIC-SYNC');
 
     await openEicList(page);
     await expect(rows(page)).toHaveText(['EIC-SYNC']);
@@ -52,11 +57,7 @@ test.describe('sync you can trust', () => {
       await expect(rows(b)).toHaveCount(0);
 
       await putStoreEntry(a, 'eicArray', [completeEic({ installerReference: 'FROM-THE-PHONE' })]);
-      await openEicList(a);
-      await editRecord(a, 'FROM-THE-PHONE');
-      await toSupply(a);
-      await press(a, 'Submit');
-      await expect(a).toHaveURL(/\/app\/welcome$/);
+      await submitFromList(a, 'FROM-THE-PHONE');
 
       await press(b, 'Home');
       await openEicList(b);
@@ -72,11 +73,7 @@ test.describe('sync you can trust', () => {
       const [a, b] = await Promise.all([phone.newPage(), tablet.newPage()]);
       await Promise.all([signIn(a, account), signIn(b, account)]);
       await putStoreEntry(a, 'eicArray', [completeEic({ installerReference: 'SHARED-JOB' })]);
-      await openEicList(a);
-      await editRecord(a, 'SHARED-JOB');
-      await toSupply(a);
-      await press(a, 'Submit');
-      await expect(a).toHaveURL(/\/app\/welcome$/);
+      await submitFromList(a, 'SHARED-JOB');
 
       // Both devices now hold the service's copy.
       await Promise.all([openEicList(a), openEicList(b)]);
