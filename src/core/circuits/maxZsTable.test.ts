@@ -1,6 +1,6 @@
 // Every figure of the maximum Zs table against BS 7671:2018 Tables 41.2 to 41.4 (Uo 230 V,
-// Cmin 0.95) at 80 %. Rows that disagree are listed with the reason and kept as they are:
-// records already made with them carry these figures.
+// Cmin 0.95) at 80 %. Rows that disagree on the safe side (a lower limit) are listed with the
+// reason and kept as they are; no row may give a higher limit than the published one allows.
 import { describe, expect, it } from 'vitest';
 import { MAX_ZS_GROUPS } from './maxZsTable';
 
@@ -71,12 +71,6 @@ function agrees(value: string, figure: string): boolean {
 
 /** Rows that differ from 80 % of the published figure beyond rounding. */
 const DISAGREE: Record<string, string> = {
-  '60898/61009 B 0.4 60': 'holds 80 % of the 50 A figure (0.87); 60 A is 0.58',
-  '60898/61009 B 5 60': 'holds 80 % of the 50 A figure (0.87); 60 A is 0.58',
-  '60898/61009 C 0.4 60': 'holds 80 % of the 50 A figure (0.44); 60 A is 0.29',
-  '60898/61009 C 5 60': 'holds 80 % of the 50 A figure (0.44); 60 A is 0.29',
-  '60898/61009 D 0.4 60': 'holds 80 % of the 50 A figure (0.22); 60 A is 0.14',
-  '60898/61009 D 3 60': 'holds 80 % of the 50 A figure (0.22); 60 A is 0.14',
   '60898/61009 D 0.4 100': '80 % of 0.11 is 0.09',
   '60898/61009 D 3 100': '80 % of 0.11 is 0.09',
   '3871 1 0.4 6': '80 % of 9.10 is 7.28',
@@ -104,6 +98,15 @@ describe('maximum Zs table against BS 7671:2018 at 80 %', () => {
       const figure = published(row);
       expect(figure, 'a published figure').toBeDefined();
       expect(agrees(row.value, figure!), `${row.value} against 80 % of ${figure}`).toBe(true);
+    },
+  );
+
+  // A limit above the published one passes a circuit that would not disconnect in time.
+  it.each(rows.filter((r) => published(r) !== undefined).map((r) => [keyOf(r), r] as const))(
+    '%s is no higher than the published figure allows', (_key, row) => {
+      const figure = published(row)!;
+      const allowed = 0.8 * (unit(figure) / 2) + unit(row.value) + 1e-9;
+      expect(Number(row.value), `${row.value} against 80 % of ${figure}`).toBeLessThanOrEqual(0.8 * Number(figure) + allowed);
     },
   );
 
