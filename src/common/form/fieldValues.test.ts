@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { toControlDate } from './fieldValues';
+import { fromControlDate, toControlDate } from './fieldValues';
 
 const zone = process.env.TZ;
 process.env.TZ = 'Europe/London';
@@ -22,5 +22,26 @@ describe('a record value in a date box', () => {
     [new Date(Number.NaN), false, ''],
   ])('%j (with time: %s) shows %j', (value, withTime, shown) => {
     expect(toControlDate(value, withTime)).toBe(shown);
+  });
+});
+
+describe('a date box\'s text as a record value', () => {
+  it.each<[string, string]>([
+    ['2026-01-05', '2026-01-05'],
+    // What the box holds while a year is typed by hand: never read as 1902 or 1920.
+    ['0002-01-05', '0002-01-05'],
+    ['0020-01-05', '0020-01-05'],
+    ['0202-01-05', '0202-01-05'],
+  ])('%s reads as the day %s and shows as it was typed', (text, day) => {
+    const date = fromControlDate(text)!;
+    expect(toControlDate(date, false)).toBe(day);
+  });
+
+  it('keeps the time of a date-time box', () => {
+    expect(toControlDate(fromControlDate('0026-04-02T09:30'), true)).toBe('0026-04-02T09:30');
+  });
+
+  it.each(['', null, undefined, 'not a date'])('%j gives no date', (text) => {
+    expect(fromControlDate(text)).toBeNull();
   });
 });
