@@ -2,7 +2,7 @@
 // login and its start check, the network status, the dialogs, the system browser. Loaded
 // once the screen has been drawn.
 export { login } from '@/platform/services';
-export { openInSystemBrowser } from '@/platform/browser';
+export { couldNotOpen, openInSystemBrowser } from '@/platform/browser';
 export { capacitorNetwork as network } from '@/platform/network';
 export { storagePersistence } from '@/platform/persistentStorage';
 export { hideLoading, showLoading } from '@/templates/loader';
