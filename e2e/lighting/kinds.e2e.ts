@@ -140,7 +140,7 @@ const walks: LightingWalk[] = [
     body: {
       extentOfInstallation: 'Offices, floors 1 to 3', eicrReportNo: 'EICR-77', eicrDate: '2026-01-15T00:00:00.000Z',
       installedLighting: {
-        standByLighting: true, standbyLighting: false, partialStandbyLighting: false, centralBatterySystem: true,
+        standByLighting: true, standbyLighting: true, partialStandbyLighting: false, centralBatterySystem: true,
         escapeLighting: false, otherArrangement: 'Two battery rooms',
       },
       classification: [{ type: 'Y central supply', mode: '6 satelite', facilities: 'B inc. remote rest mod', duration: '180 to indicate 3h duration' }],

@@ -10,6 +10,7 @@ import { lightingDefaults } from './defaults';
 import { lightingLists, lightingSelectOptions } from './options';
 import { lightingSchedules, v2MarkAll } from './quickFills';
 import { lightingRowLists } from './rowLists';
+import { joinTwins } from './standbyTwins';
 import type { LightingKindId } from './texts';
 
 export interface LightingKindData {
@@ -22,8 +23,12 @@ export interface LightingKindData {
   selectOptions: Readonly<Record<string, OptionList>>;
 }
 
+const hooks: Partial<Record<LightingKindId, Pick<KindForm, 'afterLoad'>>> = {
+  periodicV2: { afterLoad: (state) => joinTwins(state.record.installedLighting) },
+};
+
 export const lightingKindData = (kind: LightingKindId): LightingKindData => ({
-  form: { kind, defaults: lightingDefaults[kind], lists: lightingLists, dates: lightingDates[kind] },
+  form: { kind, defaults: lightingDefaults[kind], lists: lightingLists, dates: lightingDates[kind], ...hooks[kind] },
   schedules: lightingSchedules[kind],
   quickFills: kind === 'periodicV2' ? [v2MarkAll] : [],
   rowLists: lightingRowLists[kind],

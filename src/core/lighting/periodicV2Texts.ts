@@ -27,8 +27,8 @@ export const v2InstallationTexts = {
 
 /**
  * Page "Installation Details": toggles inside `installedLighting`. The two standby toggles
- * write `standByLighting` and `partialStandByLighting`; the defaults' `standbyLighting` and
- * `partialStandbyLighting` stay false beside them, and both pairs are sent.
+ * write `standByLighting` and `partialStandByLighting`, and their twins `standbyLighting` and
+ * `partialStandbyLighting` follow them (`standbyTwins.ts`); both pairs are sent.
  */
 export const installedLightingTexts = {
   scope: 'installedLighting',

@@ -6,6 +6,7 @@ import {
   continuationTexts as cont, installedLightingTexts as lighting, testScheduleTexts as t, v2InstallationTexts as inst,
 } from '@/core/lighting/periodicV2Texts';
 import { COMPETENT_PERSON_HEADING, INSPECTION_DATE } from '@/core/lighting/texts';
+import { mirrorTwin } from '@/core/lighting/standbyTwins';
 import { lightingData, lightingDefinition } from '@/lighting/common/definition';
 import { referenceAndAddress, rowListOf, rowListPart, scheduleOf, schedulePart } from '@/lighting/common/sections';
 
@@ -32,7 +33,10 @@ const installedLighting = (group: ToggleGroup, extra: readonly Field[] = []): Se
   name: `v2InstalledLighting:${group.heading}`,
   heading: group.heading,
   scope: lighting.scope,
-  fields: [...group.toggles.map(({ field, label }): Field => ({ type: 'toggle', path: field, label })), ...extra],
+  fields: [
+    ...group.toggles.map(({ field, label }): Field => ({ type: 'toggle', path: field, label, onChange: ({ scope }) => mirrorTwin(scope, field) })),
+    ...extra,
+  ],
 });
 
 const competentPerson: SectionDef = {
