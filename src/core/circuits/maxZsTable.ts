@@ -88,8 +88,9 @@ export const MAX_ZS_GROUPS: readonly MaxZsGroup[] = [
       },
     },
   },
-  // The 50 A figures once stood under 60 A, a limit a 60 A breaker does not meet; 60 A has
-  // its own, 230 V × 0.95 over the instant trip current, at 80 %, cut to two places.
+  // 60 A once held the 50 A figures, a limit a 60 A breaker does not meet; it has its own,
+  // 230 V × 0.95 over the instant trip current, at 80 %, cut to two places. 50 A has no row:
+  // the user enters that limit.
   {
     kind: 'device',
     standards: ['60898', '61009'],
@@ -98,14 +99,14 @@ export const MAX_ZS_GROUPS: readonly MaxZsGroup[] = [
         times: ['0.4', '5'],
         ratings: {
           3: '11.66', 6: '5.82', 10: '3.49', 16: '2.18', 20: '1.75', 25: '1.39', 32: '1.10', 40: '0.87',
-          45: '0.77', 50: '0.69', 60: '0.58', 63: '0.55', 80: '0.43', 100: '0.34', 125: '0.27',
+          45: '0.77', 60: '0.58', 63: '0.55', 80: '0.43', 100: '0.34', 125: '0.27',
         },
       },
       C: {
         times: ['0.4', '5'],
         ratings: {
           6: '2.91', 10: '1.75', 16: '1.09', 20: '0.87', 25: '0.69', 32: '0.54', 40: '0.44', 45: '0.38',
-          50: '0.35', 60: '0.29', 63: '0.28', 80: '0.22', 100: '0.17', 125: '0.13',
+          60: '0.29', 63: '0.28', 80: '0.22', 100: '0.17', 125: '0.13',
         },
       },
       // Type D answers for 3 s, not 5 s.
@@ -113,7 +114,7 @@ export const MAX_ZS_GROUPS: readonly MaxZsGroup[] = [
         times: ['0.4', '3'],
         ratings: {
           6: '1.45', 10: '0.87', 16: '0.54', 20: '0.44', 25: '0.35', 32: '0.27', 40: '0.22', 45: '0.19',
-          50: '0.17', 60: '0.14', 63: '0.13', 80: '0.10', 100: '0.07', 125: '0.06',
+          60: '0.14', 63: '0.13', 80: '0.10', 100: '0.07', 125: '0.06',
         },
       },
     },
