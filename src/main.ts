@@ -28,7 +28,10 @@ router.isReady().then(() => {
   // them, and their code would sit on its way. So does the sending of forms submitted while
   // offline, which starts with the connection's return or with a signed-in screen while online.
   void whenIdle(() => import('./platform/startupSettings'), 500, 300).then((settings) => settings.applyStartupSettings());
-  const sender = () => whenIdle(() => import('./common/form/sendWaitingOnReconnect'), 500);
+  // The store first, in a task of its own: evaluated with the sender's form code it made one
+  // task long enough to hold up a tap.
+  const sender = () => whenIdle(() => import('./platform/services'), 500)
+    .then(() => whenIdle(() => import('./common/form/sendWaitingOnReconnect'), 500));
   // Listening starts at the first idle moment: a connection that came back before anyone
   // listened would wait for the next change.
   void sender().then((m) => m.sendWaitingOnReconnect());

@@ -1,9 +1,12 @@
-// Lengths as users see them: an emoji or an accented letter is one character.
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Lengths as users see them: an emoji or an accented letter is one character. Made at first use:
+// building it loads the grapheme rules (about 5 ms), and this module comes with the code loaded
+// just after the first screen is drawn.
+let graphemes: Intl.Segmenter | undefined;
+const segmenter = () => (graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
 export function charCount(text: string): number {
   let n = 0;
-  for (const _ of segmenter.segment(text)) n += 1;
+  for (const _ of segmenter().segment(text)) n += 1;
   return n;
 }
 
@@ -11,7 +14,7 @@ export function charCount(text: string): number {
 export function clip(text: string, limit: number): string {
   let out = '';
   let n = 0;
-  for (const { segment } of segmenter.segment(text)) {
+  for (const { segment } of segmenter().segment(text)) {
     if (n === limit) break;
     out += segment;
     n += 1;
