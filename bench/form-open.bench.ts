@@ -43,9 +43,10 @@ async function oneRun(page: Page, origin: string, n: number): Promise<Run> {
   }
   const next = visibleButton(page, 'Next');
   await slowDown(page, { cpu: 4, network: false });
-  const tapped = await clickAt(next);
-  const ready = await timeWhen(page, readyToType, null, 30_000);
-  const all = await timeWhen(page, allDrawn, null, 30_000);
+  const [tapped, ready, all] = await profileDuring(page, `form-open-next-${n}`, async () => {
+    const at = await clickAt(next);
+    return [at, await timeWhen(page, readyToType, null, 30_000), await timeWhen(page, allDrawn, null, 30_000)] as const;
+  });
   if (ready === null || all === null) return { why: 'n/a (supply screen not drawn)' };
   if (!(await visibleButton(page, 'Submit').isEnabled())) return { why: 'n/a (supply screen not valid for the seeded record)' };
   const fields = (await page.evaluate(`(() => { const b = window.__bench; return ${fieldCount}; })()`)) as number;

@@ -38,6 +38,8 @@ const definition: FormDefinition = {
     },
     'eic.supply': {
       title: 'Supply & Particulars - EIC',
+      // Earthing, supply protective device and the live conductors fill a phone's first view.
+      firstCards: 3,
       parts: [
         s.rhEarthArrange, s.rhSupplyProtectiveDevice, s.rhNumberTypeLiveConductor, s.rhNatureOfSupply, s.rhMeansOfEarthing,
         maximumDemandBlock,

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '@/core/store/memoryStore';
 import { StorageWrapper } from '@/core/store/storageWrapper';
 import { autoSave, losesTyping, submitForm, type FormDeps, type KindForm, type MemoryForm } from '@/core/form/lifecycle';
-import { activeSession, endSession, openSession, SECTIONS_DRAWN_AT_ONCE, sessionOfScreen, stager } from './session';
+import { watch } from 'vue';
+import { activeSession, DRAW_BUDGET_MS, endSession, openSession, SECTIONS_DRAWN_AT_ONCE, sessionOfScreen, stager } from './session';
 
 function deps(): FormDeps {
   return {
@@ -153,10 +154,21 @@ describe('drawing a screen\'s sections in turn', () => {
 
   const drawnFlags = (flags: Array<{ value: boolean }>) => flags.map((f) => f.value);
 
-  it('draws the first few at once and holds the rest until the screen has slid in, then one at a time in order', async () => {
+  // A section "costs" its drawing time on a fake clock the moment its flag is set.
+  function costedStager(start: Promise<unknown>, costMs: number) {
+    let now = 0;
+    const stage = stager(start, SECTIONS_DRAWN_AT_ONCE, () => now);
+    return () => {
+      const flag = stage();
+      watch(flag, () => (now += costMs), { flush: 'sync' });
+      return flag;
+    };
+  }
+
+  it('draws the first few at once and holds the rest until the screen has slid in, then large ones one at a time in order', async () => {
     vi.useFakeTimers();
     let slidIn!: () => void;
-    const stage = stager(new Promise<void>((resolve) => (slidIn = resolve)));
+    const stage = costedStager(new Promise<void>((resolve) => (slidIn = resolve)), DRAW_BUDGET_MS + 10);
     const flags = Array.from({ length: SECTIONS_DRAWN_AT_ONCE + 2 }, () => stage());
     const first = Array<boolean>(SECTIONS_DRAWN_AT_ONCE).fill(true);
     expect(drawnFlags(flags)).toEqual([...first, false, false]);
@@ -168,6 +180,18 @@ describe('drawing a screen\'s sections in turn', () => {
     expect(drawnFlags(flags)).toEqual([...first, true, false]);
     await vi.advanceTimersByTimeAsync(100);
     expect(drawnFlags(flags)).toEqual([...first, true, true]);
+  });
+
+  it('draws small sections that wait together in one frame, in order, until the time for one frame is spent', async () => {
+    vi.useFakeTimers();
+    const cost = DRAW_BUDGET_MS / 3;
+    const stage = costedStager(Promise.resolve(), cost);
+    const flags = Array.from({ length: SECTIONS_DRAWN_AT_ONCE + 5 }, () => stage());
+    const first = Array<boolean>(SECTIONS_DRAWN_AT_ONCE).fill(true);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(drawnFlags(flags)).toEqual([...first, true, true, true, false, false]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(drawnFlags(flags).every(Boolean)).toBe(true);
   });
 
   it('draws a section placed after the slide without waiting for another signal', async () => {

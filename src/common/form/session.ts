@@ -1,5 +1,5 @@
 // The form session: one per open form, shared by its section screens and their sections.
-import { computed, inject, provide, reactive, ref, unref, type ComputedRef, type InjectionKey, type Ref } from 'vue';
+import { computed, inject, nextTick, provide, reactive, ref, unref, type ComputedRef, type InjectionKey, type Ref } from 'vue';
 import { kind as kindOf, type KindDescriptor } from '@/core/kinds';
 import {
   checkNewId, formKey, isFormScreen, isKindForm, newFormState, openForm, opensAtOnce,
@@ -116,31 +116,44 @@ export interface ScreenRules {
 export const SECTIONS_DRAWN_AT_ONCE = 4;
 
 /**
+ * How long one task may spend drawing waiting sections before it lets a frame through. Each
+ * group drawn costs one frame's style, layout and paint of the whole page, so small sections
+ * share a frame; a large one still gets a task of its own, and input is never held up for long.
+ */
+export const DRAW_BUDGET_MS = 30;
+
+const now = () => (typeof performance === 'object' ? performance.now() : Date.now());
+
+/**
  * Hands out each section's "drawn" flag in the order the sections are built. The later ones wait
  * until `start` settles (the screen has begun to slide in with its first cards live), then two
  * frames and an idle moment, so the first cards are shown and answer before the rest are drawn;
- * then they follow one per frame.
+ * then they follow in order, as many to a frame as fit in `DRAW_BUDGET_MS`.
  */
-export function stager(start: Promise<unknown> = Promise.resolve(), atOnce = SECTIONS_DRAWN_AT_ONCE): () => Ref<boolean> {
+export function stager(start: Promise<unknown> = Promise.resolve(), atOnce = SECTIONS_DRAWN_AT_ONCE, clock = now): () => Ref<boolean> {
   let placed = 0;
   const waiting: Array<Ref<boolean>> = [];
   let started = false;
   let pumping = false;
   const frame = (run: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 16));
   const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 100 }) : setTimeout(run, 0));
-  const step = () => {
+  const step = (began = clock()) => {
     const next = waiting.shift();
     if (!next) {
       pumping = false;
       return;
     }
     next.value = true;
-    frame(() => setTimeout(step, 0));
+    // The section is drawn in Vue's flush, within this task: the time taken includes it.
+    void nextTick(() => {
+      if (waiting.length && clock() - began < DRAW_BUDGET_MS) step(began);
+      else frame(() => setTimeout(step, 0));
+    });
   };
   const pump = () => {
     if (!started || pumping || !waiting.length) return;
     pumping = true;
-    frame(() => frame(() => idle(step)));
+    frame(() => frame(() => idle(() => step())));
   };
   void start.finally(() => {
     started = true;
