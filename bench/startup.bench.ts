@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { builtTarget, type Target } from './lib/build';
 import { launch, phoneContext, slowDown } from './lib/browser';
 import { firstContentfulPaint, installProbe, screenReady, timeWhen } from './lib/probe';
+import { profileDuring } from './lib/profile';
 import { median, report, round1, runs } from './lib/report';
 import { serve, type Served } from './lib/serve';
 
@@ -14,23 +15,25 @@ interface Load {
 
 const LOAD_TIMEOUT_MS = 60_000;
 
-async function load(context: BrowserContext, origin: string): Promise<Load & { page: Page }> {
+async function load(context: BrowserContext, origin: string, label: string): Promise<Load & { page: Page }> {
   const page = await context.newPage();
   await installProbe(page);
   await slowDown(page, { cpu: 4, network: true });
-  await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-  const ready = await timeWhen(page, screenReady, null, LOAD_TIMEOUT_MS);
+  const ready = await profileDuring(page, label, async () => {
+    await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    return timeWhen(page, screenReady, null, LOAD_TIMEOUT_MS);
+  });
   return { page, ready, fcp: await firstContentfulPaint(page) };
 }
 
 /** A cold load in a fresh profile, then a warm one once the service worker holds the app. */
-async function coldThenWarm(browser: Browser, origin: string): Promise<{ cold: Load; warm: Load; warmFromWorker: boolean }> {
+async function coldThenWarm(browser: Browser, origin: string, label: string): Promise<{ cold: Load; warm: Load; warmFromWorker: boolean }> {
   const context = await phoneContext(browser);
   try {
-    const { page: first, ...cold } = await load(context, origin);
+    const { page: first, ...cold } = await load(context, origin, `startup-cold-${label}`);
     await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await first.close();
-    const { page: second, ...warm } = await load(context, origin);
+    const { page: second, ...warm } = await load(context, origin, `startup-warm-${label}`);
     const warmFromWorker = await second.evaluate(() => navigator.serviceWorker.controller !== null);
     return { cold, warm, warmFromWorker };
   } finally {
@@ -53,7 +56,7 @@ async function main() {
     for (let i = 0; i < n; i++) {
       // Alternate who goes first so neither always meets a cooler machine.
       for (const t of i % 2 ? [...targets].reverse() : targets) {
-        const r = await coldThenWarm(browser, served.get(t)!.origin);
+        const r = await coldThenWarm(browser, served.get(t)!.origin, `${t}-${i + 1}`);
         add(`${t}.cold.fcp`, r.cold.fcp);
         add(`${t}.cold.ready`, r.cold.ready);
         add(`${t}.warm.fcp`, r.warm.fcp);

@@ -6,8 +6,6 @@ export type LandingOutcome =
   | { go: 'intro' | 'home' | 'app.welcome' }
   | { alert: string };
 
-export const LANDING_DELAY_MS = 1000;
-
 /**
  * Where the app goes after the landing spinner. `hasAccessToken` asks the credential
  * storage, since the token never lives in the plain store.
