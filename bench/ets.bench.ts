@@ -38,10 +38,9 @@ let runsTaken = 0;
 
 async function oneRun(page: Page, origin: string): Promise<Run> {
   const n = runsTaken++;
-  const opened = await tapEditAtFourTimes(page, origin, ets.listPath, 'BENCH-ETS');
+  const opened = await tapEditAtFourTimes(page, origin, { listPath: ets.listPath, reference: 'BENCH-ETS', ready: readyToType, label: `ets-edit-${n}` });
   if (!opened) return { why: NOT_BUILT };
-  const { cdp, tapped } = opened;
-  const ready = await timeWhen(page, readyToType, null, 30_000);
+  const { cdp, ready } = opened;
   if (ready === null) return { why: 'n/a (ETS screen not drawn)' };
   const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
   await timeWhen(page, rowsDrawn(30), null, 30_000);
@@ -66,7 +65,7 @@ async function oneRun(page: Page, origin: string): Promise<Run> {
     return [at, await timeWhen(page, rowsDrawn(31), null, 30_000)] as const;
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { ready: ready - tapped, ...(keystroke === null ? {} : { keystroke }), ...(added === null ? {} : { add: added - addTapped }) };
+  return { ready, ...(keystroke === null ? {} : { keystroke }), ...(added === null ? {} : { add: added - addTapped }) };
 }
 
 /** Submit of the 30-circuit board until the upload is handed its body, in Node. */

@@ -21,18 +21,19 @@ const allMarked = `${selects}.length === 96 && ${selects}.every((s) => s.value =
 
 interface Run { ready?: number; all?: number; mark?: number; markFast?: number; why?: string }
 
+let runNo = 0;
+
 async function oneRun(page: Page, origin: string): Promise<Run> {
-  const opened = await tapEditAtFourTimes(page, origin, ismi.listPath, 'BENCH-ISMI');
+  const opened = await tapEditAtFourTimes(page, origin, { listPath: ismi.listPath, reference: 'BENCH-ISMI', ready: readyToType, label: `form-schedule-edit-${++runNo}` });
   if (!opened) return { why: NOT_BUILT };
-  const { cdp, tapped } = opened;
-  const ready = await timeWhen(page, readyToType, null, 30_000);
+  const { cdp, tapped, ready } = opened;
   const all = await timeWhen(page, allDrawn, null, 10_000);
-  if (ready === null || all === null) return { ...(ready === null ? {} : { ready: ready - tapped }), why: 'n/a (schedule screen not drawn)' };
+  if (ready === null || all === null) return { ...(ready === null ? {} : { ready }), why: 'n/a (schedule screen not drawn)' };
 
   const mark = await markAll(page, 'Pass');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const markFast = await markAll(page, 'N/A');
-  return { ready: ready - tapped, all: all - tapped, ...(mark === null ? {} : { mark }), ...(markFast === null ? {} : { markFast }) };
+  return { ready, all: all - tapped, ...(mark === null ? {} : { mark }), ...(markFast === null ? {} : { markFast }) };
 }
 
 /** From the tap on a "Mark all fields" code to every select showing it and the record written. */

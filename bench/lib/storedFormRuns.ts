@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import { builtTarget } from './build';
 import { launch, phoneContext, slowDown } from './browser';
-import { clickAt, installProbe } from './probe';
+import { clickAt, installProbe, timeWhen } from './probe';
+import { profileDuring } from './profile';
 import { median, NOT_BUILT, runs } from './report';
 import { serve } from './serve';
 import { seedStore, signedInWith } from './session';
@@ -66,17 +67,22 @@ export const msFigure = (name: string, samples: number[], goal: string, why?: st
 
 
 /**
- * Opens a kind's list, slows the CPU fourfold and taps "Edit" on the stored record's row;
- * null when the row never shows (the form is not built).
+ * Opens a kind's list, slows the CPU fourfold, taps "Edit" on the stored record's row and waits
+ * until `ready` holds (under a profile labelled `label` when one is asked for); null when the
+ * row never shows (the form is not built), `ready` null when the screen never got there.
  */
-export async function tapEditAtFourTimes(page: Page, origin: string, listPath: string, reference: string) {
-  await page.goto(`${origin}${listPath}`);
-  const edit = page.locator('.record-row', { hasText: reference }).getByRole('button', { name: 'Edit' });
+export async function tapEditAtFourTimes(page: Page, origin: string, o: { listPath: string; reference: string; ready: string; label: string }) {
+  await page.goto(`${origin}${o.listPath}`);
+  const edit = page.locator('.record-row', { hasText: o.reference }).getByRole('button', { name: 'Edit' });
   try {
     await edit.waitFor({ timeout: 20_000 });
   } catch {
     return null;
   }
   const cdp = await slowDown(page, { cpu: 4, network: false });
-  return { cdp, tapped: await clickAt(edit) };
+  return profileDuring(page, o.label, async () => {
+    const tapped = await clickAt(edit);
+    const ready = await timeWhen(page, o.ready, null, 30_000);
+    return { cdp, tapped, ready: ready === null ? null : ready - tapped };
+  });
 }

@@ -17,6 +17,8 @@ const definition: FormDefinition = {
       title: 'Boards/Circuits',
       // Validation only marks fields here: adding a circuit and Submit work whatever they hold.
       submitIgnoresFields: true,
+      // Reference, postcode and edition with the first circuits fill a phone's first view.
+      firstCards: 3,
       parts: [
         rhCertReference,
         rhInstallationPostcode,
