@@ -4,7 +4,12 @@
 let graphemes: Intl.Segmenter | undefined;
 const segmenter = () => (graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
+// Text of ASCII without a carriage return is one character per code unit (CR LF is the one pair
+// that joins), so most answers are counted without the grapheme rules.
+const ONE_UNIT_EACH = /^[\0-\x0c\x0e-\x7f]*$/;
+
 export function charCount(text: string): number {
+  if (ONE_UNIT_EACH.test(text)) return text.length;
   let n = 0;
   for (const _ of segmenter().segment(text)) n += 1;
   return n;
@@ -12,6 +17,7 @@ export function charCount(text: string): number {
 
 /** The first `limit` characters as users see them. */
 export function clip(text: string, limit: number): string {
+  if (ONE_UNIT_EACH.test(text)) return text.slice(0, limit);
   let out = '';
   let n = 0;
   for (const { segment } of segmenter().segment(text)) {

@@ -67,9 +67,14 @@ describe('character counting', () => {
     ['family emoji', '👨‍👩‍👧', 1],
     ['accent as combining mark', 'e\u0301', 1],
     ['flag', '🇬🇧', 1],
+    ['line breaks, CR LF as one', 'a\r\nb\nc\rd', 7],
+    ['plain text then an emoji', 'SW1A 1AA🇬🇧', 9],
+    ['empty', '', 0],
   ])('%s', (_c, text, count) => expect(charCount(text)).toBe(count));
 
   it('clips by visible characters, never splitting an emoji', () => {
     expect(clip('SW1A 1AA🇬🇧X', 9)).toBe('SW1A 1AA🇬🇧');
+    expect(clip('line\r\nnext', 5)).toBe('line\r\n');
+    expect(clip('SW1A 1AA', 4)).toBe('SW1A');
   });
 });
