@@ -41,6 +41,11 @@ describe('a date box\'s text as a record value', () => {
     expect(toControlDate(fromControlDate('0026-04-02T09:30'), true)).toBe('0026-04-02T09:30');
   });
 
+  // London's clocks went forward on 26 March 2000 at one o'clock, but on 29 March in 2026.
+  it('keeps a time that exists on the day typed though not on that day of another year', () => {
+    expect(toControlDate(fromControlDate('2026-03-26T01:30'), true)).toBe('2026-03-26T01:30');
+  });
+
   it.each(['', null, undefined, 'not a date'])('%j gives no date', (text) => {
     expect(fromControlDate(text)).toBeNull();
   });

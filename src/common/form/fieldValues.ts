@@ -18,10 +18,12 @@ export function fromControlDate(text: string | null | undefined): Date | null {
   if (!text) return null;
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/.exec(text);
   if (!m) return null;
-  const date = new Date(2000, Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0));
+  const date = new Date(2000, 0, 1);
   // The year is set on its own: the constructor reads 0 to 99 as 1900 to 1999, and a year being
-  // typed by hand passes through 0002, 0020, 0202 on its way to 2026.
+  // typed by hand passes through 0002, 0020, 0202 on its way to 2026. The time comes after the
+  // day, so a clock change on that day of 2000 does not move it.
   date.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  date.setHours(Number(m[4] ?? 0), Number(m[5] ?? 0), 0, 0);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
