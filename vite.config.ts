@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
 import { ionicElementsWhereUsed } from './build/ionicElementsWhereUsed.js';
+import { swipeBackAfterFirstPaint } from './build/swipeBackAfterFirstPaint.js';
 
 // Browser tests and benchmarks build the app with their demo form (ONDREL_TEST_FORMS=1); the
 // shipped app gets an empty list in its place.
@@ -52,6 +53,8 @@ export default defineConfig({
     testForms(),
     // Each Ionic element's code goes to the chunk of the screens that use it, not the start-up bundle.
     ionicElementsWhereUsed(),
+    // The router outlet's swipe-back gesture (off in Material mode) is fetched once the first screen is on show.
+    swipeBackAfterFirstPaint(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

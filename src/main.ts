@@ -4,6 +4,7 @@ import App from './App.vue';
 import { router } from './router';
 import { announceScreenChanges } from './templates/screenChange';
 import { whenIdle } from './templates/whenIdle';
+import { afterFirstPaint } from './templates/afterFirstPaint';
 import { onSignedInEntry } from './templates/onSignedInEntry';
 import { registerServiceWorker } from './platform/serviceWorker';
 
@@ -28,9 +29,11 @@ router.isReady().then(() => {
   // them, and their code would sit on its way. So does the sending of forms submitted while
   // offline, which starts with the connection's return or with a signed-in screen while online.
   void whenIdle(() => import('./platform/startupSettings'), 500, 300).then((settings) => settings.applyStartupSettings());
-  // The store first, in a task of its own: evaluated with the sender's form code it made one
-  // task long enough to hold up a tap.
-  const sender = () => whenIdle(() => import('./platform/services'), 500)
+  // Once the first screen is on show (the landing screen draws nothing the browser reports as
+  // content: there at once), the store first, in a task of its own: evaluated with the sender's
+  // form code it made one task long enough to hold up a tap.
+  const shown = router.currentRoute.value.name === 'landing' ? Promise.resolve() : afterFirstPaint();
+  const sender = () => shown.then(() => whenIdle(() => import('./platform/services'), 500))
     .then(() => whenIdle(() => import('./common/form/sendWaitingOnReconnect'), 500));
   // Listening starts at the first idle moment: a connection that came back before anyone
   // listened would wait for the next change.
