@@ -39,8 +39,9 @@ export function saveWhileTyping(
     if (!stopped && changedEarly && isTouched(state)) save();
   }, () => undefined);
   const scope = effectScope(true);
-  // A form that stores an entry still in its editor saves on typing there too.
-  scope.run(() => watch(() => (def.storedCopy ? [state.record, state.drafts] : state.record), () => {
+  // A form that stores an entry still in its editor saves on typing there too, and every form
+  // on typing in an "Other" box (its text is in the screen state until the box loses focus).
+  scope.run(() => watch(() => (def.storedCopy ? [state.record, state.drafts, state.check] : [state.record, state.check]), () => {
     if (opened) save();
     else changedEarly = true;
   }, { deep: true }));

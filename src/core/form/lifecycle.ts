@@ -5,7 +5,7 @@ import type { Clock, Notifier, RandomSource } from '../ports';
 import { asStored, type StorageWrapper, type StoredRecord } from '../store/storageWrapper';
 import { deviceStateOf, setDeviceState, withoutDeviceState } from '../store/unsent';
 import type { FormView, OptionLists } from './fields';
-import { setOtherSelectValues } from './other';
+import { setOtherSelectValues, withPendingOthers } from './other';
 import { dayFields, encodeDates, reviveDates, type DateTable } from './dateCodec';
 import { ADDRESS_INVALID, ADDRESS_INVALID_ALERT, formTexts } from './texts';
 import { isNoResponse } from '../api/errors';
@@ -313,7 +313,9 @@ export function saveRecord(state: FormState, deps: Pick<FormDeps, 'storage'>, de
   const { kindId } = state;
   if (!kindId) return Promise.resolve(false);
   const write = () => {
-    const copy = def?.storedCopy?.(state) ?? null;
+    const entry = def?.storedCopy?.(state) ?? null;
+    // An "Other" answer still in its box is typing too.
+    const copy = withPendingOthers(entry ?? state.record, state.check) ?? entry;
     noteDeviceChange(state, copy ?? state.record);
     if (copy) setDeviceState(copy, deviceStateOf(state.record));
     return deps.storage.saveMatchingItem(kindOf(kindId).storageKey, copy ?? state.record);

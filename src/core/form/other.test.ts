@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { addOther, OTHER_APPEND_DELAY_MS, setOtherSelectValues } from './other';
+import { addOther, OTHER_APPEND_DELAY_MS, setOtherSelectValues, withPendingOthers } from './other';
 
 describe('addOther', () => {
   it('sets every field standing at Other and appends the text 100 ms later', () => {
@@ -47,5 +47,32 @@ describe('setOtherSelectValues', () => {
   ])('%s', (_c, object, lists, expected) => {
     setOtherSelectValues(object, Object.keys(expected).length ? Object.keys(expected) : ['supProtBsenA'], lists);
     expect(lists).toEqual(expected);
+  });
+});
+
+describe('withPendingOthers', () => {
+  const record = () => ({ amendedTo: 'Other', test: { rating: 'Other', bsEn: '60898' }, when: new Date(2026, 0, 5) });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a record field', { amendedTo: 'Amd 3' }, { amendedTo: 'Amd 3', test: { rating: 'Other', bsEn: '60898' } }],
+    ['a field of a nested object', { 'test.rating': '45' }, { amendedTo: 'Other', test: { rating: '45', bsEn: '60898' } }],
+    ['both at once', { amendedTo: 'Amd 3', 'test.rating': '45' }, { amendedTo: 'Amd 3', test: { rating: '45', bsEn: '60898' } }],
+  ])('puts the text of a box still being typed in place of "Other": %s', (_case, check, stored) => {
+    const open = record();
+    const copy = withPendingOthers(open, check)!;
+    expect(copy).toMatchObject(stored);
+    expect(copy.when).toEqual(open.when);
+    // The box stays on screen: the record being edited keeps "Other".
+    expect(open).toMatchObject({ amendedTo: 'Other', test: { rating: 'Other' } });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no box text', {}],
+    ['a blank box', { amendedTo: '  ' }],
+    ['a field no longer at "Other"', { 'test.bsEn': '61009' }],
+    ['a box of screen state or of a row entry', { 'screen:amendedTo': 'x', 'draft:circuit.rating': '45' }],
+    ['screen state that is no text', { standardCircuit: true }],
+  ])('stores the record as it is with %s', (_case, check) => {
+    expect(withPendingOthers(record(), check)).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 // "Other" answers: a text typed for a select becomes the field's value and one of its options.
 import { OTHER } from './validate';
 import { fieldKey, type OptionLists } from './fields';
+import { readScope } from './paths';
+import { cloneValue } from './rows';
 
 /** How long a typed answer waits before it joins its option list. */
 export const OTHER_APPEND_DELAY_MS = 100;
@@ -56,4 +58,30 @@ export function completeOtherAnswers(
     const options = lists?.[list];
     if (options && !options.includes(text)) options.push(text);
   }
+}
+
+/**
+ * "Other" boxes of the record's fields that hold text while their field still stands at
+ * "Other": the box has not lost focus yet (the form was left by a back gesture, the app was
+ * stopped). Keys of boxes bound elsewhere (screen state, row entries) hold a ":".
+ */
+function pendingOthers(record: Record<string, unknown>, check: Record<string, unknown>): Array<[string | undefined, string, string]> {
+  const found: Array<[string | undefined, string, string]> = [];
+  for (const [key, text] of Object.entries(check)) {
+    if (typeof text !== 'string' || text.trim() === '' || key.includes(':')) continue;
+    const dot = key.lastIndexOf('.');
+    const scope = dot < 0 ? undefined : key.slice(0, dot);
+    const field = key.slice(dot + 1);
+    if (readScope(record, scope)[field] === OTHER) found.push([scope, field, text]);
+  }
+  return found;
+}
+
+/** What a save stores: a copy with the texts of "Other" boxes still being typed in place of "Other", or null when there are none. */
+export function withPendingOthers(record: Record<string, unknown>, check: Record<string, unknown>): Record<string, unknown> | null {
+  const pending = pendingOthers(record, check);
+  if (pending.length === 0) return null;
+  const copy = cloneValue(record);
+  for (const [scope, field, text] of pending) readScope(copy, scope)[field] = text;
+  return copy;
 }
