@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { fromControlDate, toControlDate } from './fieldValues';
+import { fromControlDate, notADateHint, toControlDate } from './fieldValues';
 
 const zone = process.env.TZ;
 process.env.TZ = 'Europe/London';
@@ -48,5 +48,22 @@ describe('a date box\'s text as a record value', () => {
 
   it.each(['', null, undefined, 'not a date'])('%j gives no date', (text) => {
     expect(fromControlDate(text)).toBeNull();
+  });
+});
+
+describe('what a date box says about a value that names no date', () => {
+  it.each<[unknown, boolean, string | undefined]>([
+    ['31/11/2026', false, '"31/11/2026" is not a date: pick one to replace it'],
+    ['spring 2019', true, '"spring 2019" is not a date: pick one to replace it'],
+    [20190702, false, '"20190702" is not a date: pick one to replace it'],
+    ['2026-11-30', false, undefined],
+    ['2026-04-02T08:30:00.000Z', true, undefined],
+    [new Date(2026, 10, 30), false, undefined],
+    ['', false, undefined],
+    ['  ', false, undefined],
+    [null, false, undefined],
+    [undefined, true, undefined],
+  ])('%j (with time: %s)', (value, withTime, hint) => {
+    expect(notADateHint(value, withTime)).toBe(hint);
   });
 });

@@ -13,6 +13,18 @@ export function toControlDate(value: unknown, withTime: boolean): string {
   return withTime ? `${yyyymmdd(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}` : yyyymmdd(date);
 }
 
+/**
+ * What a date box says under itself when the record holds something there that names no date
+ * (a record from elsewhere, a damaged entry): the box shows empty, and the value is kept until
+ * a date is picked. Undefined when there is nothing to say.
+ */
+export function notADateHint(value: unknown, withTime: boolean): string | undefined {
+  if (value === null || value === undefined || value instanceof Date) return undefined;
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  if (text.trim() === '' || toControlDate(text, withTime) !== '') return undefined;
+  return `"${text}" is not a date: pick one to replace it`;
+}
+
 /** A date box's text as a local date value; empty or unreadable text gives null. */
 export function fromControlDate(text: string | null | undefined): Date | null {
   if (!text) return null;
