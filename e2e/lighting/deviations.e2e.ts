@@ -1,6 +1,6 @@
 // A full list of deviations (seven) in the completion, verification and new installation
 // certificates: an entry without its clause adds nothing, a complete one waits in its fields;
-// a deleted row leaves the stored copy as well, and the waiting entry then goes in last.
+// a deleted row leaves the stored copy as well, and the waiting entry is then stored last and goes in last.
 import { expect, test } from '../fixtures/test';
 import { createAccount, type Account } from '../fixtures/service';
 import { putStoreEntry, readStoreEntry } from '../fixtures/store';
@@ -51,7 +51,8 @@ test.describe('a full list of lighting deviations', () => {
       await deviations.getByRole('button', { name: 'Delete deviations', exact: true }).click();
       await deviations.getByRole('button', { name: 'Delete deviation 1', exact: true }).click();
       await expect(listedRows(deviations)).toHaveCount(6);
-      await expect.poll(stored).toEqual(seven.slice(1));
+      // The complete entry waiting in its fields is stored behind the six, so no typing is lost.
+      await expect.poll(stored).toEqual([...seven.slice(1), { design: 'Verification', clause: '11', details: 'Log book missing' }]);
 
       await add.click();
       await expect(listedRows(deviations)).toHaveCount(7);

@@ -5,6 +5,7 @@ import type { FormState, KindForm } from '../form/lifecycle';
 import type { RowListDef } from '../form/rowList';
 import { fireDates } from './dates';
 import { fireDefaults } from './defaults';
+import { keepingEntries } from '../form/keptEntries';
 import { minsOnLoad } from './design';
 import { mendConditionFlags } from './dwellingV2';
 import type { MarkAll } from './markAll';
@@ -26,9 +27,11 @@ export interface FireKindData {
   referenceDocs: { heading: string; pairs: readonly ReferencePair[] } | null;
 }
 
-const hooks: Partial<Record<FireKindId, Pick<KindForm, 'afterLoad' | 'beforeSave'>>> = {
+const hooks: Partial<Record<FireKindId, Pick<KindForm, 'afterLoad' | 'beforeSave' | 'storedCopy'>>> = {
   fireDesign: { afterLoad: (state: FormState) => minsOnLoad(state.record) },
   fireDwellingV2: { beforeSave: (state: FormState) => mendConditionFlags(state.record) },
+  // A non-compliance typed but not added yet is stored, and sent, with the others.
+  fireService: keepingEntries([nonComplianceList]),
 };
 
 export const fireKindData = (kind: FireKindId): FireKindData => ({

@@ -11,6 +11,7 @@ import { lightingLists, lightingSelectOptions } from './options';
 import { lightingSchedules, v2MarkAll } from './quickFills';
 import { lightingRowLists } from './rowLists';
 import { joinTwins } from './standbyTwins';
+import { keepingEntries } from '../form/keptEntries';
 import type { LightingKindId } from './texts';
 
 export interface LightingKindData {
@@ -28,7 +29,11 @@ const hooks: Partial<Record<LightingKindId, Pick<KindForm, 'afterLoad'>>> = {
 };
 
 export const lightingKindData = (kind: LightingKindId): LightingKindData => ({
-  form: { kind, defaults: lightingDefaults[kind], lists: lightingLists, dates: lightingDates[kind], ...hooks[kind] },
+  form: {
+    kind, defaults: lightingDefaults[kind], lists: lightingLists, dates: lightingDates[kind], ...hooks[kind],
+    // A row typed but not added yet is stored, and sent, with the others.
+    ...keepingEntries(lightingRowLists[kind]),
+  },
   schedules: lightingSchedules[kind],
   quickFills: kind === 'periodicV2' ? [v2MarkAll] : [],
   rowLists: lightingRowLists[kind],

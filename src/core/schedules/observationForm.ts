@@ -1,6 +1,8 @@
 // The observation sheet's lifecycle steps: no outcome map or type id, numbered entries at submit.
 import type { KindForm } from '../form/lifecycle';
+import { takeEntries, withEntries } from '../form/keptEntries';
 import { numberObservations } from './observations';
+import { observationList } from './rowLists';
 
 const hasObservation = (record: Record<string, unknown>) =>
   Array.isArray(record.observations)
@@ -11,7 +13,10 @@ export const observationForm: KindForm = {
   defaults: () => ({ observations: [] }),
   lists: () => ({}),
   canSubmit: hasObservation,
+  // An observation typed but not added yet is stored, and sent, with the others.
+  storedCopy: (state) => withEntries(state, [observationList]),
   beforeSave(state) {
+    takeEntries(state, [observationList]);
     if (Array.isArray(state.record.observations)) state.record.observations = numberObservations(state.record.observations);
   },
 };

@@ -6,6 +6,8 @@ import type { ScheduleKindId } from './kindData';
 import type { OutcomeMap } from './outcomes';
 import { foldSchedule, newScheduleFields, openSchedule, scheduleTypeId } from './scheduleRecord';
 import { scheduleKinds } from './scheduleKinds';
+import { specialLocationList } from './rowLists';
+import { takeEntries, withEntries } from '../form/keptEntries';
 
 /**
  * The open form's outcome map, held in the screen state where the item selects read and write
@@ -17,6 +19,8 @@ export function outcomeMapOf(state: Pick<FormState, 'check' | 'record'>, id: Sch
 
 export function scheduleForm(id: ScheduleKindId): KindForm {
   const k = scheduleKinds[id];
+  const locations = specialLocationList(k);
+  const rowLists = locations ? [locations] : [];
   return {
     kind: id,
     defaults: () => ({ ...newScheduleFields(k) }),
@@ -30,7 +34,10 @@ export function scheduleForm(id: ScheduleKindId): KindForm {
       foldSchedule(state.record, outcomeMapOf(state, id), k, true);
     },
     // Folded before the submit's first save too, so a record kept after an offline or failed submit has its outcomes.
+    // A special location typed but not added yet is stored, and sent, with the others.
+    storedCopy: (state) => withEntries(state, rowLists),
     beforeSave(state) {
+      takeEntries(state, rowLists);
       foldSchedule(state.record, outcomeMapOf(state, id), k);
       state.record.typeId = scheduleTypeId(id, state.record.version);
     },

@@ -1,0 +1,25 @@
+import { expect, test } from './fixtures/test';
+import { createAccount } from './fixtures/service';
+import { signIn } from './fixtures/signIn';
+import { card, choose, fill, press, recordRow, title } from './fixtures/eic';
+
+test('an observation typed with its code but not yet added is still there after Home and back', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await signIn(page, await createAccount(request));
+  await page.getByRole('button', { name: 'Electrical', exact: true }).click();
+  await page.getByRole('button', { name: /^observation sheet$/i }).click();
+  await press(page, 'Add');
+  await expect(title(page, 'Electrical Certificate Observation Sheet')).toBeVisible();
+  await fill(card(page, 'Your Reference'), 'Reference', 'OBS-DRAFT');
+  const list = card(page, 'Observations');
+  await list.locator('textarea').first().fill('Scorched socket behind the cooker');
+  await choose(page, list, 'Outcome Code', 'C2');
+  await press(page, 'Home');
+  await expect(page).toHaveURL(/\/app\/welcome$/);
+  await page.getByRole('button', { name: 'Electrical', exact: true }).click();
+  await page.getByRole('button', { name: /^observation sheet$/i }).click();
+  await recordRow(page, 'OBS-DRAFT').getByRole('button', { name: 'Edit' }).click();
+  await expect(title(page, 'Electrical Certificate Observation Sheet')).toBeVisible();
+  // Stored as an observation of the sheet, since it had its text and its code.
+  await expect(card(page, 'Observations').locator('.entry-row')).toHaveText([/Scorched socket behind the cooker\s*C2/]);
+});
