@@ -72,6 +72,23 @@ describe('schedule forms', () => {
     });
   });
 
+  // A record from before the edition switch, downloaded from the service, carries no edition:
+  // the block it opens on and the type id it is sent with must name the same edition.
+  it.each<[string, Record<string, unknown>, boolean, string]>([
+    ['made after the switch', { formCreateDateTime: '2020-05-01T09:00:00.000Z' }, true, 'EFFA4473-2BBB-47A2-B49F-C0B2E00F33C6'],
+    ['made before it', { formCreateDateTime: '2019-03-01T09:00:00.000Z' }, false, 'dcf7a26a-dd7f-47e2-bc60-d06d49d85698'],
+    ['made before it, with a null edition', { formCreateDateTime: '2019-03-01T09:00:00.000Z', version: null }, false, 'dcf7a26a-dd7f-47e2-bc60-d06d49d85698'],
+    ['without a creation time', {}, true, 'EFFA4473-2BBB-47A2-B49F-C0B2E00F33C6'],
+  ])('a downloaded record without an edition, %s, opens on the block its type id names', async (_case, fields, later, typeId) => {
+    const { open, storage, deps, upDateCert } = rig();
+    await storage.setItem(kind('isdom').storageKey, [{ id: 'SERVER-000002', installerReference: 'OLD', outcomes: [], ...fields }]);
+    const def = scheduleForm('isdom');
+    const state = await open(def, 'SERVER-000002');
+    expect(state.record.versionSwitch === true).toBe(later);
+    await submitForm(def, state, deps);
+    expect(sentBody(upDateCert)).toMatchObject({ typeId, version: later ? '2018' : '' });
+  });
+
   it('stores the marks on leaving once there is a reference, and a reopened form shows them', async () => {
     const { open, storage, deps } = rig();
     const def = scheduleForm('isdb');
