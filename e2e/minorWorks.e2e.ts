@@ -48,7 +48,7 @@ test.describe('Minor Works', () => {
     account = await createAccount(request, { schemes: '2' });
   });
 
-  test('a quick-filled circuit: maximum Zs follows a rating change at 80% and stays at 100%; a serial, Submit; "Address invalid" keeps the form, the next Submit uploads', async ({ page, request }) => {
+  test('a quick-filled circuit: maximum Zs follows a rating change at 80%, is taken back at 100% where a typed figure stays; a serial, Submit; "Address invalid" keeps the form, the next Submit uploads', async ({ page, request }) => {
     await signIn(page, account);
     await putStoreEntry(page, 'instrument', INSTRUMENTS);
     await putStoreEntry(page, 'minorArray', [completeMinor({ installerReference: 'MW-ROAD' })]);
@@ -67,9 +67,13 @@ test.describe('Minor Works', () => {
     await expect(maxZs(page)).toHaveValue('0.88');
     await choose(page, devices, 'Rating', '32');
     await expect(maxZs(page)).toHaveValue('1.10');
+    // The table's figure is an 80 % one: under "100%" it is taken back, and the user's own stays.
     await choose(page, screen(page), 'BS7671 Max. permitted value Zs', '100%');
+    await expect(maxZs(page)).toHaveValue('');
+    await maxZs(page).fill('1.37');
+    await maxZs(page).blur();
     await choose(page, devices, 'Rating', '40');
-    await expect(maxZs(page)).toHaveValue('1.10');
+    await expect(maxZs(page)).toHaveValue('1.37');
     await screen(page).getByRole('button', { name: 'Close: Standard details will be entered, please check values' }).click();
     await expect(notice).toHaveCount(0);
     await expect(screen(page).getByText('Please add instrument serials from the sidemenu on the welcome page')).toHaveCount(0);
@@ -77,7 +81,7 @@ test.describe('Minor Works', () => {
     // The advisory line beside a result.
     const insulation = card(page, 'Insulation Resistance');
     await fill(insulation, 'Max Measured Zs', '1.5');
-    await expect(insulation.getByText(/1\.5.*1\.10/)).toBeVisible();
+    await expect(insulation.getByText(/1\.5.*1\.37/)).toBeVisible();
 
     await injectFault(request, { method: 'POST', pathPattern: `${FORMS}minorworks/$`, status: 400, body: { message: 'Address invalid' }, user: account.username });
     const before = await lastSeq(request, account);
@@ -94,7 +98,7 @@ test.describe('Minor Works', () => {
     expect(body).toMatchObject({
       installerReference: 'MW-ROAD', formStatus: 1, testMaxPermZs: '100%', loopImpSerial: 'A1', notify: true,
       notifications: [{ workId: 63 }],
-      test: { circuitDesignation: 'Cooker', rating: '40', disConTime: '5', bsEn: '60898', typeNo: 'B', maxPermZ: '1.10', maxMeasZ: '1.5' },
+      test: { circuitDesignation: 'Cooker', rating: '40', disConTime: '5', bsEn: '60898', typeNo: 'B', maxPermZ: '1.37', maxMeasZ: '1.5' },
     });
     expect(body).not.toHaveProperty('standardCircuit');
     expect(await readStoreEntry(page, 'minorArray')).toEqual([]);

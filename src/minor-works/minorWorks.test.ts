@@ -8,7 +8,7 @@ import { drawnTexts, formRig, openStored } from '../../tests/formRig';
 import { minorForm } from './form';
 import definition from './formDefinition';
 import { CIRCUIT_LIST_NAMES, STANDARD_CIRCUIT, lookUpMaxZs, quickFill } from './circuit';
-import { addSerial, instrumentSerials, noInstrumentsStored, storedSerialPick, wiringTypeOther } from './testResults';
+import { addSerial, instrumentSerials, maxZsAndBoard, noInstrumentsStored, storedSerialPick, wiringTypeOther } from './testResults';
 
 const view = (check: Record<string, unknown> = {}, stored: Record<string, unknown[]> = {}): FormView => ({ lists: {}, check, online: true, stored });
 const change = (record: Record<string, unknown>, check: Record<string, unknown> = {}): ChangeContext =>
@@ -76,6 +76,30 @@ describe('the tested circuit', () => {
     const record = { testMaxPermZs: choice, test: { bsEn: '60898', typeNo: 'B', disConTime: '5', rating: '32', maxPermZ: 'kept' } };
     lookUpMaxZs(change(record));
     expect(record.test.maxPermZ).toBe(expected);
+  });
+
+  // The table's figures are 80 % ones: under any other choice they are the wrong limit.
+  it.each<[string, unknown, unknown, string]>([
+    ['to 100% takes back the table\'s 80 % figure', '100%', '1.10', ''],
+    ['to 100% keeps a figure the user typed', '100%', '1.37', '1.37'],
+    ['to no choice takes back the table\'s figure', '', '1.10', ''],
+    ['to 80% writes the table\'s figure over the 100 % one', '80%', '1.37', '1.10'],
+    ['to 80% fills an empty limit', '80%', undefined, '1.10'],
+  ])('changing the choice %s', (_, choice, limit, expected) => {
+    const test: Record<string, unknown> = { bsEn: '60898', typeNo: 'B', disConTime: '0.4', rating: '32', maxPermZ: limit };
+    const record = { testMaxPermZs: choice, test };
+    const field = maxZsAndBoard.fields.find((f) => 'path' in f && f.path === 'testMaxPermZs')!;
+    if (!('onChange' in field) || !field.onChange) throw new Error('the choice has no change step');
+    field.onChange({ scope: record, record, form: view(), previous: undefined });
+    expect(test.maxPermZ).toBe(expected);
+  });
+
+  it('a choice change leaves maximum Zs alone where the table has no entry', () => {
+    const test: Record<string, unknown> = { bsEn: '60947', typeNo: 'B', disConTime: '0.4', rating: '32', maxPermZ: '0.9' };
+    const record = { testMaxPermZs: '80%', test };
+    const field = maxZsAndBoard.fields.find((f) => 'path' in f && f.path === 'testMaxPermZs')!;
+    if ('onChange' in field) field.onChange?.({ scope: record, record, form: view(), previous: undefined });
+    expect(test.maxPermZ).toBe('0.9');
   });
 
   it('empties maximum Zs at 80% when the table has no entry', () => {

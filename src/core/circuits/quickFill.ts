@@ -61,3 +61,16 @@ export function fillsMaxZs(_host: CircuitHost, choice: unknown): boolean {
 export function populateMazZ(host: CircuitHost, circuit: DeviceKey, choice: unknown): string | undefined {
   return fillsMaxZs(host, choice) ? maxzConvertor(circuit) : undefined;
 }
+
+/**
+ * `maxPermZ` after the record's choice between 80 % and 100 % figures changed: the table's
+ * figure under "80%"; under any other choice the table's figure, where it still stands, is
+ * taken back, as it is an 80 % one. Undefined leaves the field alone: no table entry, or a
+ * figure the user typed under the other choice.
+ */
+export function maxZsAfterChoice(circuit: DeviceKey & { maxPermZ?: unknown }, choice: unknown): string | undefined {
+  const limit = maxzConvertor(circuit);
+  if (limit === '') return undefined;
+  if (fieldText(choice) === MAX_ZS_80) return limit;
+  return fieldText(circuit.maxPermZ) === limit ? '' : undefined;
+}
