@@ -53,13 +53,25 @@ export const MIN_INSULATION_MEGOHM = 1;
 const ELV_MAX_VOLTS = 50;
 const LV_TEST_MAX_VOLTS = 500;
 
+// A supply's nominal voltage as its list gives it: "230", "230v", "230/400v".
+const NOMINAL_VOLTS = /^(\d+(?:\.\d+)?)(?:\s*\/\s*(\d+(?:\.\d+)?))?\s*v?$/i;
+
+/** The highest voltage a nominal voltage names (400 for "230/400v"), or null. */
+export function readVolts(value: unknown): Reading | null {
+  if (typeof value !== 'string') return readNumber(value);
+  const match = NOMINAL_VOLTS.exec(value.trim());
+  if (!match) return null;
+  const highest = Math.max(Number(match[1]), match[2] === undefined ? 0 : Number(match[2]));
+  return { text: String(highest), value: highest, atLeast: false };
+}
+
 /**
  * An insulation resistance reading (MΩ) on a circuit of the given nominal voltage. Circuits at
  * extra-low voltage and above 500 V have other limits and get no line.
  */
 export function insulationAdvice(resistance: unknown, circuitVolts: unknown): Advice | null {
   const reading = readLowerBound(resistance);
-  const volts = readNumber(circuitVolts);
+  const volts = readVolts(circuitVolts);
   if (!reading || !volts || volts.value <= ELV_MAX_VOLTS || volts.value > LV_TEST_MAX_VOLTS) return null;
   return reading.value >= MIN_INSULATION_MEGOHM
     ? { text: `${reading.text} ${MEGOHM} at least ${MIN_INSULATION_MEGOHM} ${MEGOHM}`, severity: 'ok' }
