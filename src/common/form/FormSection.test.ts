@@ -11,7 +11,7 @@ import { provideScreenRules, provideSession, type FormSession } from './session'
 import { rhCertReference } from '../sections/certReference';
 import { rhMainSwitchFuseCircuit, supplyLists } from '../sections/supply';
 
-function harness(sections: SectionDef[], record: Record<string, unknown> = {}) {
+function harness(sections: SectionDef[], record: Record<string, unknown> = {}, turn?: { atOnce: number; start: Promise<unknown> }) {
   const state = reactive<FormState>({
     kindId: 'eic', record, lists: supplyLists('eic'), check: {}, online: true,
     submitted: false, submitting: false, screenId: '0', opened: '{}',
@@ -20,7 +20,7 @@ function harness(sections: SectionDef[], record: Record<string, unknown> = {}) {
   const Screen = defineComponent({
     setup() {
       provideSession(session);
-      const rules = provideScreenRules();
+      const rules = turn ? provideScreenRules(turn.start, turn.atOnce) : provideScreenRules();
       return () => h('div', [
         ...sections.map((section) => h(FormSection, { section })),
         h('button', { class: 'next', disabled: !rules.valid.value }, 'Next'),
@@ -175,5 +175,22 @@ describe('bindings and option sources on screen', () => {
     const option = wrapper.find('ion-select-option');
     expect([prop(option.element, 'value'), option.text()]).toEqual(['A', 'PVC/PVC']);
     expect(prop(wrapper.find('ion-select').element, 'value')).toBe('A');
+  });
+});
+
+describe('a card waiting its turn on a long screen', () => {
+  it('is left out of the page until its turn, its rules holding Next back meanwhile', async () => {
+    let drawRest!: () => void;
+    const start = new Promise<void>((resolve) => (drawRest = resolve));
+    const later: SectionDef = { name: 'later', heading: 'Later card', fields: [{ type: 'text', path: 'later', label: 'Later', placeholder: 'later', required: true }] };
+    const { wrapper } = harness([rhCertReference, later], { installerReference: 'R1' }, { atOnce: 1, start });
+    mounted = wrapper;
+    await nextTick();
+    expect(wrapper.findAll('[data-section]').map((c) => c.attributes('data-section'))).toEqual(['rhCertReference']);
+    expect(wrapper.find('button.next').attributes('disabled')).toBeDefined();
+    drawRest();
+    await vi.waitFor(() => expect(wrapper.findAll('[data-section]').map((c) => c.attributes('data-section'))).toEqual(['rhCertReference', 'later']));
+    expect(wrapper.find('[data-section="later"]').text()).toContain('Later card');
+    expect(inputNamed(wrapper, 'later')).toBeDefined();
   });
 });

@@ -6,7 +6,7 @@ import { IonicVue } from '@ionic/vue';
 import type { FormState } from '@/core/form/lifecycle';
 import type { RowListDef } from '@/core/form/rowList';
 import { kind } from '@/core/kinds';
-import { provideSession, type FormSession } from '@/common/form/session';
+import { provideScreenRules, provideSession, type FormSession } from '@/common/form/session';
 import RowList from './RowList.vue';
 
 const showAlert = vi.hoisted(() => vi.fn());
@@ -19,12 +19,18 @@ const base: RowListDef = {
   columns: [{ label: 'Clause', text: (r) => String(r.clause) }],
 };
 
-function harness(def: RowListDef, record: Record<string, unknown>) {
+function harness(def: RowListDef, record: Record<string, unknown>, turn?: { firstRows: number; start: Promise<unknown> }) {
   const state = reactive<FormState>({
     kindId: 'completion', record, lists: {}, check: {}, online: true, submitted: false, submitting: false, screenId: '7', opened: '{}', drafts: {},
   }) as FormState;
   const session: FormSession = { def: { kind: 'completion', defaults: () => ({}), lists: () => ({}) }, kind: kind('completion'), state, ready: Promise.resolve('stored'), stop: () => undefined };
-  const Screen = defineComponent({ setup: () => { provideSession(session); return () => h(RowList, { def }); } });
+  const Screen = defineComponent({
+    setup: () => {
+      provideSession(session);
+      if (turn) provideScreenRules(turn.start, 0);
+      return () => h(RowList, { def, ...(turn ? { firstRows: turn.firstRows } : {}) });
+    },
+  });
   return { wrapper: mount(Screen, { global: { plugins: [IonicVue] }, attachTo: document.body }), state };
 }
 
@@ -111,5 +117,26 @@ describe('a row list redrawn after a change', () => {
     Object.assign((state.record.deviations as Array<Record<string, unknown>>)[1] ?? {}, { clause: 'z' });
     await flushPromises();
     expect(texts(wrapper)).toEqual(['x', 'z', 'x']);
+  });
+});
+
+describe('a long row list on a screen that draws its later cards in turn', () => {
+  const texts = (w: VueWrapper) => w.findAll('.entry-row').map((r) => r.text());
+
+  it('draws its first rows with the screen and the rest in its turn, a row added meanwhile included', async () => {
+    let drawRest!: () => void;
+    const start = new Promise<void>((resolve) => (drawRest = resolve));
+    const { wrapper, state } = harness(base, { deviations: ['a', 'b', 'c', 'd'].map((clause) => ({ clause })) }, { firstRows: 2, start });
+    mounted = wrapper;
+    await flushPromises();
+    expect(texts(wrapper)).toEqual(['a', 'b']);
+    state.drafts!.deviations = { clause: 'e' };
+    await nextTick();
+    await addButton(wrapper).trigger('click');
+    await flushPromises();
+    expect(state.record.deviations).toHaveLength(5);
+    expect(texts(wrapper)).toEqual(['a', 'b']);
+    drawRest();
+    await vi.waitFor(() => expect(texts(wrapper)).toEqual(['a', 'b', 'c', 'd', 'e']));
   });
 });

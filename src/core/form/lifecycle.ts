@@ -199,8 +199,10 @@ export const isTouched = (state: FormState) => snapshot(state.record) !== state.
 
 /** Opens a form: a new record for id "0", else the stored record with exactly that id. */
 export async function openForm(def: AnyForm, screenId: string, deps: FormDeps, online = false): Promise<{ state: FormState; outcome: OpenOutcome }> {
-  const stored = await readStoredLists(def, deps);
+  // The option lists and the record are read side by side: they sit under different keys.
+  const storedRead = readStoredLists(def, deps);
   if (!isKindForm(def)) {
+    const stored = await storedRead;
     const state: FormState = {
       formId: def.id, record: newRecord(def, deps), lists: def.lists(), check: {}, online, stored, drafts: {},
       submitted: false, submitting: false, screenId, opened: '',
@@ -220,6 +222,7 @@ export async function openForm(def: AnyForm, screenId: string, deps: FormDeps, o
   } catch (err) {
     readError = err;
   }
+  const stored = await storedRead;
   // The new id must not be one the list already holds: a save would overwrite that certificate.
   const fresh = newRecord(def, deps, taken);
   const state: FormState = {
