@@ -20,7 +20,8 @@ async function start(overrides: Parameters<typeof startHarness>[0]) {
 
 const sampleKinds = (h: Harness) => h.service.records.all({ company: h.config.demo.company }).map((r) => r.kind).sort();
 
-describe('the sample job', () => {
+// Each start hashes the demo password (scrypt), seconds on a busy machine.
+describe('the sample job', { timeout: 30_000 }, () => {
   it('gives a fresh database an EIC with its ISDOM, one board and an observation sheet, ready to master', async () => {
     const h = await start({ demoData: true });
     expect(h.service.sampleSeeded).toBe(true);
