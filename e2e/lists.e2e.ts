@@ -31,9 +31,12 @@ const rows = (page: Page) => page.locator('.record-row:visible .reference');
 const row = (page: Page, reference: string) => page.locator('.record-row:visible', { hasText: reference });
 const title = (page: Page, text: string) => page.locator('ion-title:visible').getByText(text, { exact: true });
 
-/** What releasing the pull indicator does. */
+/**
+ * What releasing the pull indicator does, on the list screen's own refresher: it is set up once
+ * the screen has slid in, and until then the dashboard's, kept in the page, is the only one.
+ */
 async function pullToRefresh(page: Page) {
-  await page.locator('ion-refresher:visible, ion-refresher').last().dispatchEvent('ionRefresh');
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last().locator('ion-refresher').dispatchEvent('ionRefresh');
 }
 
 async function openTile(page: Page, label: string, group = 'Electrical') {
