@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
 import { ionicElementsWhereUsed } from './build/ionicElementsWhereUsed.js';
 import { swipeBackAfterFirstPaint } from './build/swipeBackAfterFirstPaint.js';
+import { startRouteHints } from './build/startRouteHints.js';
 
 // Browser tests and benchmarks build the app with their demo form (ONDREL_TEST_FORMS=1); the
 // shipped app gets an empty list in its place.
@@ -75,6 +76,8 @@ export default defineConfig({
       },
     }),
     ownServiceWorkerRegistration(),
+    // A start at the login screen's address fetches its chunks beside the entry.
+    startRouteHints({ '/home': 'src/home/HomePage.vue' }),
   ],
   server: {
     // The dev server has no service of its own: the stand-in of `npm start` answers.

@@ -54,6 +54,19 @@ test.describe('login screen', () => {
     await expect(login).toBeEnabled();
   });
 
+  test('a start at its address asks for its code with the entry, and each file comes once', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    const { hinted, fetched } = await page.evaluate(() => ({
+      hinted: [...document.querySelectorAll<HTMLLinkElement>('link[fetchpriority="low"]')].map((l) => l.href),
+      fetched: performance.getEntriesByType('resource').map((e) => e.name),
+    }));
+    expect(hinted.some((href) => /\/HomePage-[\w-]+\.js$/.test(href))).toBe(true);
+    expect(hinted.some((href) => href.endsWith('.css'))).toBe(true);
+    // A hint the screen's own request did not match would show as a second fetch of its file.
+    expect(hinted.map((href) => [href, fetched.filter((name) => name === href).length])).toEqual(hinted.map((href) => [href, 1]));
+  });
+
   test('has no accessibility violations', async ({ page }) => {
     await page.goto('/home');
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
