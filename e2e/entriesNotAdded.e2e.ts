@@ -2,6 +2,7 @@ import { expect, test } from './fixtures/test';
 import { createAccount } from './fixtures/service';
 import { signIn } from './fixtures/signIn';
 import { card, choose, fill, press, recordRow, title } from './fixtures/eic';
+import { readStoreEntry } from './fixtures/store';
 
 test('an observation typed with its code but not yet added is still there after Home and back', async ({ page, request }) => {
   test.setTimeout(90_000);
@@ -22,4 +23,35 @@ test('an observation typed with its code but not yet added is still there after 
   await expect(title(page, 'Electrical Certificate Observation Sheet')).toBeVisible();
   // Stored as an observation of the sheet, since it had its text and its code.
   await expect(card(page, 'Observations').locator('.entry-row')).toHaveText([/Scorched socket behind the cooker\s*C2/]);
+});
+
+test('an observation still without its code comes back into its editor after Home and after a reload, and stays off the sheet', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await signIn(page, await createAccount(request));
+  const openSheet = async () => {
+    await page.getByRole('button', { name: 'Electrical', exact: true }).click();
+    await page.getByRole('button', { name: /^observation sheet$/i }).click();
+    await recordRow(page, 'OBS-UNFINISHED').getByRole('button', { name: 'Edit' }).click();
+    await expect(title(page, 'Electrical Certificate Observation Sheet')).toBeVisible();
+  };
+  const editor = () => card(page, 'Observations').locator('textarea').first();
+  await page.getByRole('button', { name: 'Electrical', exact: true }).click();
+  await page.getByRole('button', { name: /^observation sheet$/i }).click();
+  await press(page, 'Add');
+  await expect(title(page, 'Electrical Certificate Observation Sheet')).toBeVisible();
+  await fill(card(page, 'Your Reference'), 'Reference', 'OBS-UNFINISHED');
+  await editor().fill('Scorched socket behind the cooker');
+  await press(page, 'Home');
+  await expect(page).toHaveURL(/\/app\/welcome$/);
+  await openSheet();
+  await expect(editor()).toHaveValue('Scorched socket behind the cooker');
+  await expect(card(page, 'Observations').locator('.entry-row')).toHaveCount(0);
+
+  // More typing, then the page reloads (a crash, the app killed) before any screen change.
+  await editor().fill('Loose earth clamp at the meter');
+  await expect.poll(async () => JSON.stringify(await readStoreEntry(page, 'obsArray'))).toContain('Loose earth clamp at the meter');
+  await page.reload();
+  await expect(title(page, 'Electrical Certificate Observation Sheet')).toBeVisible();
+  await expect(editor()).toHaveValue('Loose earth clamp at the meter');
+  await expect(card(page, 'Observations').locator('.entry-row')).toHaveCount(0);
 });

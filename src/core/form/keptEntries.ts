@@ -1,19 +1,47 @@
 // Entries typed into a form's row lists but not yet added: a complete one (and a row being
 // edited) is stored with the record while it stays in its editor, and goes with Submit, so
-// leaving, a reload or a killed app never loses it.
+// leaving, a reload or a killed app never loses it. One still missing a required field cannot
+// go on the certificate: it is kept beside the record, in the device's notes, and comes back
+// into its editor when the record is opened again.
 import type { FormState, KindForm } from './lifecycle';
 import { readScope } from './paths';
-import { commitDraft, committedCopy, draftComplete, editedRow, type RowListDef } from './rowList';
+import { commitDraft, committedCopy, draftComplete, editedRow, freshDraft, putAside, type RowListDef } from './rowList';
+import { cloneValue, type Row } from './rows';
+import { isTyped, keepUnfinished, unfinishedOf } from './unfinishedEntries';
 
-/** The record as stored: each list's complete entry or edit taken; null when none is. */
+/** Each list's typed entry that the record cannot take yet, by list name. */
+function unfinishedEntries(state: FormState, defs: readonly RowListDef[], committed: ReadonlySet<string>): Record<string, Row> {
+  const kept = unfinishedOf(state.record);
+  const out: Record<string, Row> = {};
+  for (const def of defs) {
+    const draft = state.drafts?.[def.name];
+    // A list whose editor has not been drawn since the opening still holds what was kept.
+    if (!draft) {
+      if (kept[def.name]) out[def.name] = kept[def.name]!;
+      continue;
+    }
+    const entry = editedRow(state, def) ? putAside(state, def) : committed.has(def.name) ? null : draft;
+    if (entry && isTyped(entry, freshDraft(def))) out[def.name] = cloneValue(entry);
+  }
+  return out;
+}
+
+/** The record as stored: each list's complete entry or edit taken, unfinished ones kept beside; null when none is. */
 export function withEntries(state: FormState, defs: readonly RowListDef[]): Record<string, unknown> | null {
   let stored: Record<string, unknown> | null = null;
+  const committed = new Set<string>();
   for (const def of defs) {
     const copy = committedCopy(state, def);
     if (!copy) continue;
+    committed.add(def.name);
     if (!stored) stored = copy;
     else readScope(stored, def.scope)[def.field] = readScope(copy, def.scope)[def.field];
   }
+  const unfinished = unfinishedEntries(state, defs, committed);
+  const hadSome = Object.keys(unfinishedOf(state.record)).length > 0;
+  if (Object.keys(unfinished).length === 0 && !hadSome) return stored;
+  stored ??= cloneValue(state.record);
+  keepUnfinished(stored, unfinished);
   return stored;
 }
 

@@ -320,7 +320,8 @@ export function saveRecord(state: FormState, deps: Pick<FormDeps, 'storage'>, de
     // An "Other" answer still in its box is typing too.
     const copy = withPendingOthers(entry ?? state.record, state.check) ?? entry;
     noteDeviceChange(state, copy ?? state.record);
-    if (copy) setDeviceState(copy, deviceStateOf(state.record));
+    // The copy's own unfinished entries are the current ones; the other notes are the record's.
+    if (copy) setDeviceState(copy, { ...deviceStateOf(state.record), entries: deviceStateOf(copy).entries });
     return deps.storage.saveMatchingItem(kindOf(kindId).storageKey, copy ?? state.record);
   };
   // A new record's id is only known to be free once the list's ids have been read.

@@ -4,6 +4,7 @@ import { fieldKey, type OptionLists, type SectionDef } from './fields';
 import { ensureScope, readScope } from './paths';
 import { addRow, applyEdit, cloneValue, deleteRow, rowsOf, type Row } from './rows';
 import { draftErrors, hasErrors } from './validate';
+import { takeUnfinished } from './unfinishedEntries';
 
 export interface RowListDef {
   /** Names the draft (and the list on screen); unique on its form. */
@@ -82,10 +83,17 @@ function takeBoxes(form: Holder, def: RowListDef): Record<string, unknown> {
 /** The draft section that validates and draws the entry fields. */
 export const draftSection = (def: RowListDef): SectionDef => ({ name: def.name, bind: 'draft', scope: def.name, fields: def.entry ?? [] });
 
+/** A fresh entry, as the list starts one. */
+export const freshDraft = (def: RowListDef): Row => def.firstDraft?.() ?? def.newDraft?.() ?? {};
+
+/** The entry in the list's editor; an unfinished one kept with the record comes back first. */
 export function draftOf(form: Holder, def: RowListDef): Row {
   const drafts = (form.drafts ??= {});
-  return (drafts[def.name] ??= def.firstDraft?.() ?? def.newDraft?.() ?? {});
+  return (drafts[def.name] ??= takeUnfinished(form.record, def.name, def.entry) ?? freshDraft(def));
 }
+
+/** The entry put aside while a row is edited, if one is. */
+export const putAside = (form: Holder, def: RowListDef): Row | null => (form.check[stashKey(def.name)] as Stash | undefined)?.draft ?? null;
 
 export const listRows = (form: Holder, def: RowListDef) => rowsOf(readScope(form.record, def.scope), def.field);
 

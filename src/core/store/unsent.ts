@@ -12,6 +12,11 @@ export interface DeviceState {
   waiting?: boolean;
   /** The service accepted it (the reply's id when it had one), but it could not be taken off the device. */
   accepted?: string | true;
+  /**
+   * Entries typed into the record's row lists that cannot be added yet (a required field
+   * missing), by list name: they come back into their editors when the record is opened again.
+   */
+  entries?: Record<string, Record<string, unknown>>;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

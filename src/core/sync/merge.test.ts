@@ -27,6 +27,12 @@ describe('mergeRecords', () => {
     expect(ids(mergeRecords(stored, downloaded))).toEqual(expected);
   });
 
+  it('the service\'s copy that replaces a record keeps the entries unfinished in its editors', () => {
+    const entries = { observations: { text: 'half typed' } };
+    const [merged] = mergeRecords([{ id: 'S000000001', v: '', deviceState: { entries } }], [r('S000000001', "'")]);
+    expect(merged).toEqual({ id: 'S000000001', v: "'", deviceState: { entries } });
+  });
+
   it('leaves both inputs untouched', () => {
     const stored = [r(1), r(2)];
     const downloaded = [r(2, "'")];

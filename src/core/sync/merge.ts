@@ -1,7 +1,7 @@
 // The download merge and the checks that keep a record list valid (at most one record per id).
 import type { StoredRecord } from '../store/storageWrapper';
 import { isLocalId, type RecordId } from '../ids';
-import { deviceStateOf } from '../store/unsent';
+import { deviceStateOf, setDeviceState } from '../store/unsent';
 
 /**
  * Ids match by value and type: the number 512 and the text "512" are different records,
@@ -59,6 +59,15 @@ const serviceKey = (record: StoredRecord): string | null => {
   return typeof accepted === 'string' && accepted !== '' && isLocalId(record.id) ? idKey(accepted) : null;
 };
 
+/** The service's copy, carrying the entries still unfinished in the stored one's editors. */
+function withUnfinished(stored: StoredRecord, fresh: StoredRecord): StoredRecord {
+  const { entries } = deviceStateOf(stored);
+  if (!entries) return fresh;
+  const carried = { ...fresh };
+  setDeviceState(carried, { ...deviceStateOf(fresh), entries });
+  return carried;
+}
+
 /**
  * Merges downloaded records into a stored list: stored records the download does not replace
  * keep their order; each replaced one moves to the end in its new form (in stored order);
@@ -88,7 +97,7 @@ export function mergeRecords(stored: readonly StoredRecord[], downloaded: readon
     if (onService !== null && fresh !== undefined && !used.has(onService)) {
       used.add(onService);
       if (holdsDeviceEdits(record)) kept.push(record);
-      else replaced.push(fresh);
+      else replaced.push(withUnfinished(record, fresh));
     } else if (key === null || !used.has(key)) {
       kept.push(record);
     }
