@@ -1,7 +1,8 @@
 // The ETS circuit tab: the circuit being entered (a row list draft) and the list of circuits.
 import type { SectionDef } from '@/core/form/fields';
-import type { Holder, RowListDef } from '@/core/form/rowList';
-import type { Row } from '@/core/form/rows';
+import { putAside, type Holder, type RowListDef } from '@/core/form/rowList';
+import { applyMaxZsChoice } from '@/core/circuits/quickFill';
+import { rowsOf, type Row } from '@/core/form/rows';
 import { fieldText } from '@/core/circuits/circuit';
 import { circuitCards, circuitOtherLists } from '@/core/circuits/circuitFormFields';
 import { MAX_ZS_CHOICES, STANDARD_CIRCUIT_NOTICE, STANDARD_CIRCUIT_SWITCH } from '@/core/circuits/texts';
@@ -31,7 +32,14 @@ export const circuitList: RowListDef = {
 export const maxZsCard: SectionDef = {
   name: 'etsMaxZs',
   heading: 'BS7671 Max',
-  fields: [{ type: 'select', path: 'maxPermZs', label: 'Permitted value Zs other', options: MAX_ZS_CHOICES }],
+  fields: [{
+    type: 'select', path: 'maxPermZs', label: 'Permitted value Zs other', options: MAX_ZS_CHOICES,
+    // Every circuit follows the choice: the list's, the one in the editor and the one put aside meanwhile.
+    onChange: ({ record, form }) => {
+      const holder = { record, check: form.check, drafts: form.drafts };
+      applyMaxZsChoice([...rowsOf(record, 'tests'), form.drafts?.[CIRCUIT_DRAFT], putAside(holder, circuitList)], record.maxPermZs);
+    },
+  }],
 };
 
 /** The switch lives in the screen state; the circuit's own fields follow in a card of their own. */

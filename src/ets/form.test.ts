@@ -5,7 +5,7 @@ import type { RecordId } from '@/core/ids';
 import { autoSave, losesTyping, openForm, submitForm, type FormDeps, type FormState } from '@/core/form/lifecycle';
 import { commitDraft, draftOf, removeRow, startEdit } from '@/core/form/rowList';
 import { etsForm } from './form';
-import { circuitList } from './circuit';
+import { circuitList, maxZsCard } from './circuit';
 
 function setup() {
   const storage = new StorageWrapper(new MemoryStore(), { showAlert: vi.fn() });
@@ -191,5 +191,41 @@ describe('saving an ETS with a circuit still in the editor', () => {
     await submitForm(etsForm, state, deps);
     const body = upDateCert.mock.calls[0]![1] as StoredRecord;
     expect(body).toEqual({ ...board(SERVER), tests: [{ circuitNo: '1' }, { circuitNo: '2' }, expect.objectContaining({ circuitNo: '3' })], formStatus: 1 });
+  });
+});
+
+describe('the board\'s 80 %/100 % choice', () => {
+  const b32 = { bsEn: '60898', typeNo: 'B', disConTime: '0.4', rating: '32' };
+  const choose = (state: FormState, choice: string) => {
+    state.record.maxPermZs = choice;
+    const field = maxZsCard.fields[0]!;
+    if (!('onChange' in field) || !field.onChange) throw new Error('the choice has no change step');
+    field.onChange({ scope: state.record, record: state.record, form: state, previous: undefined });
+  };
+
+  // The table's figures are 80 % ones: under any other choice they are the wrong limit.
+  it.each<[string, string, unknown, unknown]>([
+    ['to 100% takes back the table\'s 80 % figure', '100%', '1.10', ''],
+    ['to 100% keeps a figure the user typed', '100%', '1.37', '1.37'],
+    ['to 80% writes the table\'s figure over the 100 % one', '80%', '1.37', '1.10'],
+    ['to 80% fills an empty limit', '80%', undefined, '1.10'],
+  ])('changing the choice %s on every circuit: listed, in the editor and put aside', async (_case, choice, limit, expected) => {
+    const { state } = await opened({ id: 5, installerReference: 'BOARD', maxPermZs: choice === '80%' ? '100%' : '80%', tests: [
+      { circuitNo: '1', ...b32, maxPermZ: limit }, { circuitNo: '2', ...b32, maxPermZ: limit },
+    ] });
+    Object.assign(draftOf(state, circuitList), { circuitNo: '3', ...b32, maxPermZ: limit });
+    const rows = state.record.tests as Array<Record<string, unknown>>;
+    startEdit(state, circuitList, rows[1]!);
+    choose(state, choice);
+    expect(rows.map((r) => r.maxPermZ)).toEqual([expected, expected]);
+    expect(draftOf(state, circuitList).maxPermZ).toBe(expected);
+    commitDraft(state, circuitList);
+    expect(draftOf(state, circuitList).maxPermZ).toBe(expected);
+  });
+
+  it('leaves a circuit the table has no figure for alone', async () => {
+    const { state } = await opened({ id: 5, installerReference: 'BOARD', maxPermZs: '100%', tests: [{ circuitNo: '1', ...b32, rating: '250', maxPermZ: '0.09' }] });
+    choose(state, '80%');
+    expect((state.record.tests as Array<Record<string, unknown>>)[0]!.maxPermZ).toBe('0.09');
   });
 });

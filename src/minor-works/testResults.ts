@@ -5,7 +5,7 @@ import { edition2018, not, on } from '@/core/form/rules';
 import { isEmpty } from '@/core/form/text';
 import { MAX_ZS_CHOICES, NO_INSTRUMENTS_NOTICE, STANDARD_CIRCUIT_NOTICE, STANDARD_CIRCUIT_SWITCH } from '@/core/circuits/texts';
 import { isInstrument } from '@/core/instruments/instrument';
-import { maxZsAfterChoice } from '@/core/circuits/quickFill';
+import { applyMaxZsChoice } from '@/core/circuits/quickFill';
 import { INSTRUMENT_KEY } from '@/core/store/keys';
 import { STANDARD_CIRCUIT, TEST } from './circuit';
 
@@ -32,12 +32,7 @@ export const maxZsAndBoard: SectionDef = {
   fields: [
     {
       type: 'select', path: 'testMaxPermZs', label: 'BS7671 Max. permitted value Zs', options: MAX_ZS_CHOICES, required: true,
-      onChange: ({ record }) => {
-        const test = record[TEST];
-        if (test === null || typeof test !== 'object' || Array.isArray(test)) return;
-        const limit = maxZsAfterChoice(test as Record<string, unknown>, record.testMaxPermZs);
-        if (limit !== undefined) (test as Record<string, unknown>).maxPermZ = limit;
-      },
+      onChange: ({ record }) => applyMaxZsChoice([record[TEST]], record.testMaxPermZs),
     },
     {
       type: 'text', path: 'dbLocation', label: 'Location of Distribution Board', placeholder: 'Location of Distribution Board',

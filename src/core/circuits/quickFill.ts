@@ -74,3 +74,12 @@ export function maxZsAfterChoice(circuit: DeviceKey & { maxPermZ?: unknown }, ch
   if (fieldText(choice) === MAX_ZS_80) return limit;
   return fieldText(circuit.maxPermZ) === limit ? '' : undefined;
 }
+
+/** Applies a change of the record's 80 %/100 % choice to each of its circuits, as `maxZsAfterChoice` says. */
+export function applyMaxZsChoice(circuits: readonly unknown[], choice: unknown): void {
+  for (const circuit of circuits) {
+    if (circuit === null || typeof circuit !== 'object' || Array.isArray(circuit)) continue;
+    const limit = maxZsAfterChoice(circuit as DeviceKey & { maxPermZ?: unknown }, choice);
+    if (limit !== undefined) (circuit as Record<string, unknown>).maxPermZ = limit;
+  }
+}
