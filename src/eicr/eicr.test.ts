@@ -6,7 +6,7 @@ import { isShown, validateSection, TOO_LONG } from '@/core/form/validate';
 import { drawnTexts, formRig, openStored } from '../../tests/formRig';
 import { eicrForm } from './form';
 import definition from './formDefinition';
-import { propertyTypeCard } from './installation';
+import { inspectionDates, propertyTypeCard, TO_BEFORE_FROM } from './installation';
 import { installationDetailsCard, limitationsCard } from './details';
 import { OVERRIDE_AUTHORISED, authorisedFields, authorisedSwitch, overideAuthChange } from './authorised';
 
@@ -44,6 +44,22 @@ describe('EICR screens', () => {
     expect(fields[0]).toMatchObject({ path: 'limitationsWith' });
     expect(drawnTexts([{ ...limitationsCard, fields: [fields[0]!] }], [context({ versionSwitch })])).toContain(label);
     expect(fields.some((f) => 'path' in f && f.path === 'limitationPgeNumber')).toBe(pageNumber);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a To date the day before the From date', new Date(2026, 4, 2), new Date(2026, 4, 1, 23, 59), true],
+    ['dates as a stored record holds them', '2026-05-02', '2026-04-30', true],
+    ['one day', new Date(2026, 4, 2, 18), new Date(2026, 4, 2, 8), false],
+    ['a later To date', new Date(2026, 4, 2), new Date(2026, 4, 3), false],
+    ['no To date yet', new Date(2026, 4, 2), null, false],
+    ['a stored text that names no date', '2026-05-02', '31/11/2026', false],
+  ])('the inspection dates: %s', (_case, inspectionFrom, inspectionTo, warned) => {
+    const record = { inspectionFrom, inspectionTo };
+    const notes = shown(inspectionDates, context(record)).filter((f) => f.type === 'note');
+    expect(notes.map((f) => (f.type === 'note' ? f.text : ''))).toEqual(warned ? [TO_BEFORE_FROM] : []);
+    // It says so; it does not hold the report back, and both dates stay as typed.
+    expect(Object.keys(validateSection(inspectionDates, record, view()))).toEqual(inspectionTo === null ? ['inspectionTo'] : []);
+    expect(record).toEqual({ inspectionFrom, inspectionTo });
   });
 
   it('hides "Estimated years" unless alterations are "Yes", keeping what was typed', () => {

@@ -1,5 +1,6 @@
 // The EICR's own cards on the installation screen.
 import type { SectionDef } from '@/core/form/fields';
+import { endsBeforeStart } from '@/core/dates';
 import { propertyTypeCard as card } from '@/common/sections/propertyType';
 
 export const propertyTypeCard: SectionDef = card({
@@ -10,12 +11,21 @@ export const propertyTypeCard: SectionDef = card({
   },
 }, true);
 
+const FROM_DATE = 'From date';
+const TO_DATE = 'To date';
+export const TO_BEFORE_FROM = `The ${TO_DATE} is before the ${FROM_DATE}: check both dates.`;
+
 export const inspectionDates: SectionDef = {
   name: 'inspectionDates',
   heading: 'Dates on which the inspection was carried out',
   fields: [
-    { type: 'date', path: 'inspectionFrom', label: 'From date', required: true },
-    { type: 'date', path: 'inspectionTo', label: 'To date', required: true },
+    { type: 'date', path: 'inspectionFrom', label: FROM_DATE, required: true },
+    { type: 'date', path: 'inspectionTo', label: TO_DATE, required: true },
+    // A slip the certificate would carry: said where the dates are, never holding the form back.
+    {
+      type: 'note', text: TO_BEFORE_FROM, warning: true, advice: true,
+      when: ({ record }) => endsBeforeStart(record.inspectionFrom, record.inspectionTo),
+    },
   ],
 };
 
