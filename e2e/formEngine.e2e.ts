@@ -59,6 +59,48 @@ test.describe('form engine, second stage (demo form)', () => {
     expect(answers).toMatchObject({ is11: 'Pass', is34: 'C2', is1010: 'Pass' });
   });
 
+  test('a select shows its answer, and lists every option in order however it is opened', async ({ page }) => {
+    await signIn(page, account);
+    await putStoreEntry(page, DEMO_STORAGE_KEY, [demoRecord(779)]);
+    await page.goto('/demo/779/rows');
+    await expect(title(page, 'Demo Rows')).toBeVisible();
+    const wiring = screen(page).locator('ion-item').filter({ has: page.locator('ion-select').filter({ hasText: 'Wiring Type' }) }).first();
+    const select = wiring.locator('ion-select');
+    const alert = page.locator('ion-alert');
+    const every = ['PVC/PVC', 'PVC cables in metallic conduit', 'Other'];
+
+    await screen(page).locator('.entry-row').nth(1).getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(select.locator('[part="text"]')).toHaveText('PVC cables in metallic conduit');
+    await expect(select.getByRole('button')).toHaveAccessibleName('Wiring Type, PVC cables in metallic conduit');
+
+    const opened: Array<[string, () => Promise<void>]> = [
+      ['a key', async () => {
+        await select.getByRole('button').focus();
+        await page.keyboard.press('Enter');
+      }],
+      // The item hands a tap on its own padding on to the select.
+      ['a tap beside the select', () => wiring.click({ position: { x: 4, y: 8 } })],
+      ['a tap on the select', () => select.click()],
+    ];
+    for (const [how, open] of opened) {
+      await open();
+      await expect(alert.getByRole('radio'), how).toHaveText(every);
+      await expect(alert.getByRole('radio', { name: 'PVC cables in metallic conduit' }), how).toHaveAttribute('aria-checked', 'true');
+      await alert.getByRole('button', { name: 'Cancel' }).click();
+      await expect(alert).toHaveCount(0);
+      await page.reload();
+      await expect(title(page, 'Demo Rows')).toBeVisible();
+      await screen(page).locator('.entry-row').nth(1).getByRole('button', { name: 'Edit', exact: true }).click();
+      await expect(select.locator('[part="text"]')).toHaveText('PVC cables in metallic conduit');
+    }
+
+    await select.click();
+    await alert.getByRole('radio', { name: 'Other', exact: true }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(select.locator('[part="text"]')).toHaveText('Other');
+  });
+
   test('a 30-row list: add, edit while an earlier row is deleted, and the stored copy follows', async ({ page }) => {
     await signIn(page, account);
     await putStoreEntry(page, DEMO_STORAGE_KEY, [demoRecord(778)]);
