@@ -2,7 +2,7 @@
 import type { Field, SectionDef } from '@/core/form/fields';
 import { ensureScope } from '@/core/form/paths';
 import { bulkSet } from '@/core/form/quickFill';
-import { YES_NO_NA } from '@/core/fire/texts';
+import { MARK_ALL_ITEMS, YES_NO_NA } from '@/core/fire/texts';
 
 export interface YesNoItem {
   path: string;
@@ -28,10 +28,10 @@ export function yesNoNaGroup(group: YesNoGroup): SectionDef[] {
   const keys = group.items.map((i) => i.path);
   const markAll: SectionDef = {
     name: `${group.name}MarkAll`,
-    heading: group.markAllLabel ?? 'Mark all items',
+    heading: group.markAllLabel ?? MARK_ALL_ITEMS,
     bind: 'screen',
     fields: [{
-      type: 'radio', path: `markAll:${group.name}`, label: group.markAllLabel ?? 'Mark all items',
+      type: 'radio', path: `markAll:${group.name}`, label: group.markAllLabel ?? MARK_ALL_ITEMS,
       options: YES_NO_NA.map((v) => ({ value: v, label: v })),
       onChange: ({ record, scope }) => bulkSet(ensureScope(record, group.scope), keys, scope[`markAll:${group.name}`] as string),
     }],

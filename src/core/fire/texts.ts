@@ -97,4 +97,5 @@ export const fireAnswerLists = {
 } as const;
 
 export const MARK_ALL_FIELDS = 'Mark all fields';
+export const MARK_ALL_ITEMS = 'Mark all items';
 export const MARK_ALL_ITEMS_SERVICE = 'Mark all Items';

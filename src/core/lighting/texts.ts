@@ -31,7 +31,7 @@ export const lightingPageTitles: Readonly<Record<string, string>> = {
 };
 
 
-export const MARK_ALL_ITEMS = 'Mark all items';
+export { MARK_ALL_ITEMS } from '../fire/texts';
 export const ADD_DEVIATION = 'Add Deviation';
 export const DATE = 'Date';
 export const INSPECTION_DATE = 'Inspection date';

@@ -2,10 +2,9 @@
 // into `outcomes` in key-list order, and mark-all over the kind's explicit key list.
 import type { ItemBlock, ItemScheduleDef } from '../form/itemSchedule';
 import { edition2018, not } from '../form/rules';
+import { MARK_ALL_FIELDS } from '../fire/texts';
 import type { ScheduleKind, ScheduleKindId } from './kindData';
 import { scheduleKinds } from './scheduleKinds';
-
-export const MARK_ALL_HEADING = 'Mark all fields';
 
 function blocksOf(k: ScheduleKind): ItemBlock[] {
   const { edition17, edition18 } = k.table;
@@ -20,7 +19,7 @@ function build(k: ScheduleKind): ItemScheduleDef {
     outcomes: k.outcomeOptions,
     store: { list: 'outcomes', keyOrder: k.markAllKeys },
     required: true,
-    markAll: { heading: MARK_ALL_HEADING, options: k.markAllOptions, keys: k.markAllKeys },
+    markAll: { heading: MARK_ALL_FIELDS, options: k.markAllOptions, keys: k.markAllKeys },
   };
 }
 
