@@ -1,7 +1,7 @@
 // The ETS's one screen: reference, postcode and edition above the circuits panel and two tabs.
 import type { FormDefinition } from '@/common/form/screens';
 import { rhCertReference, rhInstallationPostcode } from '@/common/sections/certReference';
-import { rfVersionSwitch } from '@/common/sections/edition';
+import { editionSwitchCard } from '@/common/sections/edition';
 import { etsForm } from './form';
 import { boardSections } from './board';
 import { circuitSections, maxZsCard, standardCircuitCard } from './circuit';
@@ -22,7 +22,7 @@ const definition: FormDefinition = {
       parts: [
         rhCertReference,
         rhInstallationPostcode,
-        { ...rfVersionSwitch, name: 'etsEdition', heading: 'Certificate Edition' },
+        { ...editionSwitchCard, name: 'etsEdition' },
         circuits('panel', 'etsCircuitPanel'),
         {
           key: TABS,
