@@ -7,6 +7,7 @@ import { MAX_ZS_CHOICES, NO_INSTRUMENTS_NOTICE, STANDARD_CIRCUIT_NOTICE, STANDAR
 import { isInstrument } from '@/core/instruments/instrument';
 import { applyMaxZsChoice } from '@/core/circuits/quickFill';
 import { INSTRUMENT_KEY } from '@/core/store/keys';
+import { genericContinuationTexts } from '@/common/sections/recordSections';
 import { STANDARD_CIRCUIT, TEST } from './circuit';
 
 export const INSTRUMENTS = INSTRUMENT_KEY;
@@ -110,11 +111,11 @@ export const instrumentSerials: SectionDef = {
 /** The continuation text is kept when the switch goes off. */
 export const genericContinuation: SectionDef = {
   name: 'genericContinuation',
-  heading: 'Generic Continuation',
+  heading: genericContinuationTexts.heading,
   fields: [
-    { type: 'toggle', path: 'genericContinuation', label: 'Generic Continuation Attached' },
+    { type: 'toggle', path: 'genericContinuation', label: genericContinuationTexts.attached },
     { type: 'toggle', path: 'overideDepartures', label: 'Set details of departures to N/A', when: on('genericContinuation') },
     { type: 'toggle', path: 'overideComments', label: 'Set comments on existing installation to N/A', when: on('genericContinuation') },
-    { type: 'textarea', path: 'genConText', placeholder: 'Enter text', when: on('genericContinuation') },
+    { type: 'textarea', path: 'genConText', placeholder: genericContinuationTexts.placeholder, when: on('genericContinuation') },
   ],
 };

@@ -55,15 +55,20 @@ export function clearText(record: Record<string, unknown>, attached: boolean): v
   if (!attached) record.genConText = '';
 }
 
+/** Also worded so on the Minor Works card, which keeps its text when the switch goes off. */
+export const genericContinuationTexts = {
+  heading: 'Generic Continuation', attached: 'Generic Continuation Attached', placeholder: 'Enter text',
+} as const;
+
 export const rhGenericContinuation: SectionDef = {
   name: 'rhGenericContinuation',
-  heading: 'Generic Continuation',
+  heading: genericContinuationTexts.heading,
   fields: [
     {
-      type: 'toggle', path: 'genericContinuation', label: 'Generic Continuation Attached',
+      type: 'toggle', path: 'genericContinuation', label: genericContinuationTexts.attached,
       onChange: ({ scope }) => clearText(scope, scope.genericContinuation === true),
     },
-    { type: 'textarea', path: 'genConText', placeholder: 'Enter text', when: on('genericContinuation') },
+    { type: 'textarea', path: 'genConText', placeholder: genericContinuationTexts.placeholder, when: on('genericContinuation') },
   ],
 };
 
