@@ -111,7 +111,7 @@ describe('submitting an ETS', () => {
 describe('saving an ETS with a circuit still in the editor', () => {
   type Rows = Array<Record<string, unknown>>;
   const SERVER = '9876543210';
-  const board = (id: RecordId = 7) => ({ id, installerReference: 'B1', tests: [{ circuitNo: '1' }, { circuitNo: '2' }] });
+  const board = (id: RecordId = 7) => ({ id, installerReference: 'B1', version: '2018', versionSwitch: true, tests: [{ circuitNo: '1' }, { circuitNo: '2' }] });
   const typed = (state: FormState, fields: Record<string, unknown>) => Object.assign(draftOf(state, circuitList), fields);
   const leave = (state: FormState, deps: FormDeps) => autoSave(etsForm, state, 'app.welcome', deps);
   const storedBoard = async (storage: StorageWrapper) => ((await storage.getItem('etsArray')) as StoredRecord[])[0]!;

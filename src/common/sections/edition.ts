@@ -1,6 +1,7 @@
 // The edition switch, the edition card around it, and their rules.
 import type { Field, SectionDef } from '@/core/form/fields';
 import { EDITION_2018, edition2018 as is2018, not } from '@/core/form/rules';
+import { giveEdition } from '@/core/sync/editionMigration';
 
 export { EDITION_2018 };
 
@@ -9,8 +10,12 @@ export function changeVal(record: Record<string, unknown>, on: boolean): void {
   record.version = on ? EDITION_2018 : '';
 }
 
-/** On opening a stored record: a record with an edition is shown with the switch on. */
+/**
+ * On opening a stored record: one without an edition gets it by its creation date, as the
+ * list's migration would; a record with an edition is shown with the switch on.
+ */
 export function editionOnLoad(record: Record<string, unknown>): void {
+  giveEdition(record);
   if (typeof record.version === 'string' && record.version !== '') record.versionSwitch = true;
 }
 

@@ -47,7 +47,9 @@ describe('edition switch', () => {
   it.each([
     [{ version: '2018', versionSwitch: false }, true],
     [{ version: '', versionSwitch: false }, false],
-    [{ versionSwitch: false }, false],
+    // Without an edition, the creation date decides, as in the list's migration.
+    [{ versionSwitch: false, formCreateDateTime: '2019-03-01T10:00:00.000Z' }, false],
+    [{ versionSwitch: false }, true],
   ])('opening %j shows the switch %s', (record, on) => {
     editionOnLoad(record);
     expect(record.versionSwitch).toBe(on);

@@ -2,7 +2,7 @@
 import { kind as kindOf } from '../kinds';
 import type { ScheduleKind, ScheduleKindId } from './kindData';
 import { foldOutcomes, readOutcomes, type OutcomeEntry, type OutcomeMap } from './outcomes';
-import { migrateEditions } from '../sync/editionMigration';
+import { giveEdition } from '../sync/editionMigration';
 
 export interface SpecialLocation {
   text: string;
@@ -36,12 +36,8 @@ export function newScheduleFields(k: ScheduleKind): ScheduleFields {
  * edition always opens on that edition's block.
  */
 export function openSchedule(record: Record<string, unknown>, k: ScheduleKind): OutcomeMap {
-  // A record without an edition (made before the switch, downloaded) gets the one the list's
-  // migration would give it, so the block it shows and the type id it is sent with agree.
-  if (k.editionSwitch && (record.version === undefined || record.version === null)) {
-    delete record.version;
-    Object.assign(record, migrateEditions([record]).records[0]);
-  }
+  // So the block it shows and the type id it is sent with agree.
+  if (k.editionSwitch) giveEdition(record);
   if (record.version !== '' && record.version !== undefined && record.version !== null) record.versionSwitch = true;
   if (k.specialLocations && !Array.isArray(record.specialLocations)) record.specialLocations = [];
   return readOutcomes(record.outcomes);

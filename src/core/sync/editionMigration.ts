@@ -32,3 +32,14 @@ export function migrateEditions(records: readonly StoredRecord[], updateDate: Da
   });
   return { records: migrated, changed };
 }
+
+/**
+ * A record opened without an edition (made before the switch, downloaded) gets the one the
+ * list's migration would give it, so the edition block it shows and the edition it is sent
+ * with agree. A record with an edition, even "", keeps it.
+ */
+export function giveEdition(record: StoredRecord, updateDate: Date = editionUpdateDate()): void {
+  if (record.version !== undefined && record.version !== null) return;
+  delete record.version;
+  Object.assign(record, migrateEditions([record], updateDate).records[0]);
+}
