@@ -1,5 +1,5 @@
 // In-page helpers, installed before any app script runs: they find the screen the user sees
-// and time the moment a condition on it first holds with the main thread free again.
+// and time the moment a condition on it is first painted, with the main thread free again.
 // Written as plain script text: the page must not depend on how this file is compiled.
 import type { Locator, Page } from '@playwright/test';
 
@@ -24,15 +24,30 @@ window.__bench = {
   when(check, timeoutMs) {
     const start = performance.now();
     return new Promise((resolve) => {
-      const poll = () => {
+      // The check reads layout (sizes, innerText). Read inside a frame callback, that forces the
+      // frame's style and layout early, while later callbacks can still change the page; read in
+      // the task after the frame, it finds the layout just painted, unless something has changed
+      // the page since our callback: then the next frame shows that change and is read instead.
+      let changed = false;
+      const watcher = new MutationObserver(() => { changed = true; });
+      const afterFrame = () => {
+        if (watcher.takeRecords().length) changed = true;
+        watcher.disconnect();
         let ok = false;
-        try { ok = Boolean(check()); } catch { ok = false; }
-        // A task queued now runs once the work already queued is done: the screen answers input.
-        if (ok) setTimeout(() => resolve(performance.now()), 0);
+        if (!changed) {
+          try { ok = Boolean(check()); } catch { ok = false; }
+        }
+        // This task ran once the work queued before it was done: the screen answers input.
+        if (ok) resolve(performance.now());
         else if (performance.now() - start > timeoutMs) resolve(null);
-        else requestAnimationFrame(poll);
+        else requestAnimationFrame(frame);
       };
-      poll();
+      const frame = () => {
+        changed = false;
+        watcher.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        setTimeout(afterFrame, 0);
+      };
+      requestAnimationFrame(frame);
     });
   },
 };`;
