@@ -2,7 +2,8 @@ import { h, type FunctionalComponent } from 'vue';
 
 // Drawn in the page rather than as an <img> of icon.svg: that file is served for revalidation,
 // so every screen showing the logo fetched it again and built a picture document of its own.
-// The same drawing as public/icon.svg (the favicon and the installed app's icon).
+// The same drawing as public/icon.svg (the installed app's icon; icon-48.png, the page icon, is
+// a picture of it).
 export const LOGO_NAME = 'Ondrel';
 export const LOGO_VIEW_BOX = '0 0 64 64';
 export const LOGO_SHAPES = [
