@@ -78,6 +78,15 @@ test.describe('form engine, second stage (demo form)', () => {
         await select.getByRole('button').focus();
         await page.keyboard.press('Enter');
       }],
+      // Space opens it on the key's release, not its press.
+      ['the space bar', async () => {
+        await select.getByRole('button').focus();
+        await page.keyboard.press(' ');
+      }],
+      ['a tap on its label', async () => {
+        const label = (await select.getByText('Wiring Type', { exact: true }).boundingBox())!;
+        await page.mouse.click(label.x + 4, label.y + label.height / 2);
+      }],
       // The item hands a tap on its own padding on to the select.
       ['a tap beside the select', () => wiring.click({ position: { x: 4, y: 8 } })],
       ['a tap on the select', () => select.click()],
