@@ -122,6 +122,30 @@ test('once loaded, the app reloads and starts without a connection', async ({ pa
   await expect(page.getByRole('button', { name: 'Adding Instrument(s)' })).toBeVisible();
 });
 
+test('once loaded, a start at the login screen\'s address without a connection gets every file it asks for from the device', async ({ page, context }) => {
+  await page.goto('/home');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  const failed: string[] = [];
+  const errors: string[] = [];
+  page.on('requestfailed', (r) => failed.push(r.url()));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  const hinted = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[fetchpriority="low"]')].map((l) => l.href));
+  expect(hinted.length).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate((files) => {
+    const fetched = new Set(performance.getEntriesByType('resource').map((e) => e.name));
+    return files.filter((f) => !fetched.has(f));
+  }, hinted)).toEqual([]);
+  expect({ failed, errors }).toEqual({ failed: [], errors: [] });
+});
+
 test.describe('the list and form screens fetched at a signed-in start', () => {
   // Requests the service worker answers never reach the page's routes.
   test.use({ serviceWorkers: 'block' });
