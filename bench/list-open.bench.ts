@@ -44,6 +44,11 @@ try {
     why.offline = failed;
   } else {
     await seedStore(setup, { eicArray: benchRecords(RECORDS) });
+    // Offline runs need the app's files from the service worker: a run taken before it has
+    // installed them found no list screen to open.
+    await setup.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
     await setup.close();
     for (let i = 0; i < runs(); i++) {
       for (const condition of Object.keys(conditions) as Condition[]) {
