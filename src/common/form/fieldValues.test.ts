@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { fromControlDate, notADateHint, toControlDate } from './fieldValues';
+import { fromControlDate, notADateHint, readNumberBox, toControlDate } from './fieldValues';
 
 const zone = process.env.TZ;
 process.env.TZ = 'Europe/London';
@@ -65,5 +65,22 @@ describe('what a date box says about a value that names no date', () => {
     [undefined, true, undefined],
   ])('%j (with time: %s)', (value, withTime, hint) => {
     expect(notADateHint(value, withTime)).toBe(hint);
+  });
+});
+
+describe('a number box\'s text', () => {
+  it.each<[string, { value: number | undefined } | null]>([
+    ['15', { value: 15 }],
+    [' 2.5 ', { value: 2.5 }],
+    ['-3', { value: -3 }],
+    ['.5', { value: 0.5 }],
+    ['', { value: undefined }],
+    ['15e', null],
+    ['1,5', null],
+    ['1e3', null],
+    ['12a', null],
+    ['.', null],
+  ])('%j reads as %j', (text, read) => {
+    expect(readNumberBox(text)).toEqual(read);
   });
 });

@@ -39,6 +39,21 @@ export function fromControlDate(text: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** Said under a number box whose text is no number ("15e", a comma for a decimal point). */
+export const NOT_A_NUMBER = 'Not a number: use digits, with a point for decimals';
+
+const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * A number box's text: the record value (undefined for an emptied box), or null for text that
+ * is no plain decimal number, which the record must not take.
+ */
+export function readNumberBox(text: string | number | null | undefined): { value: number | undefined } | null {
+  const typed = text === null || text === undefined ? '' : String(text).trim();
+  if (typed === '') return { value: undefined };
+  return NUMBER_TEXT.test(typed) ? { value: Number(typed) } : null;
+}
+
 /** A number box's text as the record value; an emptied box removes the field. */
 export function fromControlNumber(text: string | number | null | undefined): number | undefined {
   if (text === null || text === undefined || text === '') return undefined;
