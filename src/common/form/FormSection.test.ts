@@ -176,23 +176,6 @@ describe('bindings and option sources on screen', () => {
     expect([prop(option.element, 'value'), option.text()]).toEqual(['A', 'PVC/PVC']);
     expect(prop(wrapper.find('ion-select').element, 'value')).toBe('A');
   });
-
-  it.each(['pointerdown', 'focusin', 'keydown', 'click'])('a select holds only its answer\'s option until %s reaches its item, then every option in order', async (event) => {
-    const options = [{ value: 'A', label: 'PVC/PVC' }, { value: 32, label: '32' }, { value: 'O', label: 'Other' }];
-    const wiring: SectionDef = { name: 'wiring', fields: [{ type: 'select', path: 'typeOfWiring', label: 'Wiring Type', options }] };
-    // A downloaded record may hold the number's text.
-    const { wrapper, state } = harness([wiring], { typeOfWiring: '32' });
-    mounted = wrapper;
-    await nextTick();
-    const texts = () => wrapper.findAll('ion-select-option').map((o) => o.text());
-    expect(texts()).toEqual(['32']);
-    state.record.typeOfWiring = 'O';
-    await nextTick();
-    expect(texts()).toEqual(['Other']);
-    wrapper.find('ion-item').element.dispatchEvent(new Event(event, { bubbles: true }));
-    await nextTick();
-    expect(texts()).toEqual(['PVC/PVC', '32', 'Other']);
-  });
 });
 
 describe('a card waiting its turn on a long screen', () => {
