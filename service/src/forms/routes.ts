@@ -2,7 +2,7 @@ import { Readable } from 'node:stream';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest, FastifySchema, onRequestHookHandler, RouteHandlerMethod } from 'fastify';
 import type { KindDescriptor, KindId } from '../../../src/core/kinds';
-import { formsBase } from '../../../src/core/kinds';
+import { formsBase, kind as kindOf } from '../../../src/core/kinds';
 import { badRequest, conflict, notFound } from '../errors';
 import { masteredMessage, type MasterMarks } from '../master/masterMarks';
 import { checkNotificationAddress } from './notificationRule';
@@ -76,9 +76,9 @@ const hasId = (record: CertificateRecord) => record.id !== undefined && record.i
 
 export function formsRoutes(app: FastifyInstance, records: Records, marks: MasterMarks, auth: onRequestHookHandler) {
   /** A record that is part of a mastered certificate is never changed again, whoever sends it. */
-  const refuseMastered = (id: string, kind: KindDescriptor, record: CertificateRecord) => {
+  const refuseMastered = (id: string, kind: KindDescriptor, record: CertificateRecord, refused: 'changed' | 'removed' = 'changed') => {
     const at = marks.masteredAt(id);
-    if (at !== null) throw conflict(masteredMessage(kind.label, record.installerReference, at));
+    if (at !== null) throw conflict(masteredMessage(kind.label, record.installerReference, at, refused));
   };
 
   const handler: RouteHandlerMethod = async (request, reply) => {
@@ -128,7 +128,9 @@ export function formsRoutes(app: FastifyInstance, records: Records, marks: Maste
         if (!existing || existing.company !== company || !address.kinds.some((k) => k.id === existing.kind)) {
           throw notFound(`No record has the id ${address.id}.`);
         }
-        return existing.deleted ? existing.record : records.remove(existing);
+        if (existing.deleted) return existing.record;
+        refuseMastered(existing.id, kindOf(existing.kind), existing.record, 'removed');
+        return records.remove(existing);
       }
     }
   };

@@ -159,6 +159,15 @@ describe('master', () => {
       const stored = h.service.records.find(id)!;
       expect((await h.call(demo, 'PUT', `/ondrelmobile/v1/forms/${segment}`, stored.record)).statusCode).toBe(409);
     }
+    // Nor removed: a DELETE is refused the same way, and every part stays on the service.
+    for (const [segment, id] of [['eic/', sample.eic], ['inspectionschedule/', sample.isdom], ['ets/', sample.board], ['observations/', sample.sheet]] as const) {
+      const deleted = await h.call(demo, 'DELETE', `/ondrelmobile/v1/forms/${segment}${id}`);
+      expect(deleted.statusCode, segment).toBe(409);
+      expect(deleted.json().message, segment).toMatch(/was mastered on 2026-03-02 and can no longer be removed\./);
+      expect(h.service.records.find(id)!.deleted, segment).toBe(false);
+    }
+    expect((await h.call(demo, 'DELETE', `/ondrelmobile/v1/forms/eic/${sample.eic}`)).json().message)
+      .toBe('The EIC "SAMPLE-1" was mastered on 2026-03-02 and can no longer be removed. To reissue it, make a new EIC with the changes and master that.');
     // The same record posted again, as after a lost reply, becomes a record of its own.
     const { id: _id, ...copy } = h.service.records.find(sample.eic)!.record;
     const reposted = await h.call(demo, 'POST', '/ondrelmobile/v1/forms/eic/', { ...copy, commentsOnInstallation: 'posted again' });

@@ -14,9 +14,9 @@ export class MasterMarks {
   }
 }
 
-/** The refusal of a change to a mastered record, in words the app shows as they are. */
-export function masteredMessage(label: string, reference: unknown, at: number): string {
+/** The refusal of a change (or a removal) of a mastered record, in words the app shows as they are. */
+export function masteredMessage(label: string, reference: unknown, at: number, refused: 'changed' | 'removed' = 'changed'): string {
   const ref = typeof reference === 'string' && reference.trim() ? ` "${reference}"` : '';
   const day = new Date(at).toISOString().slice(0, 10);
-  return `The ${label}${ref} was mastered on ${day} and can no longer be changed. To reissue it, make a new ${label} with the changes and master that.`;
+  return `The ${label}${ref} was mastered on ${day} and can no longer be ${refused}. To reissue it, make a new ${label} with the changes and master that.`;
 }
