@@ -198,12 +198,17 @@ describe('a database file from an earlier version', () => {
       old.exec(`CREATE TABLE records (id TEXT PRIMARY KEY, kind TEXT NOT NULL, company TEXT NOT NULL, owner TEXT NOT NULL,
         modified INTEGER NOT NULL, postcode TEXT NOT NULL DEFAULT '', device_created TEXT, deleted INTEGER NOT NULL DEFAULT 0, body TEXT NOT NULL)`);
       old.prepare("INSERT INTO records (id, kind, company, owner, modified, body) VALUES ('OLD-RECORD-1', 'eic', 'C', 'u', 1, '{}')").run();
+      old.exec(`CREATE TABLE notifications (seq INTEGER PRIMARY KEY AUTOINCREMENT, owner TEXT NOT NULL, company TEXT NOT NULL,
+        received INTEGER NOT NULL, body TEXT NOT NULL)`);
+      old.prepare("INSERT INTO notifications (owner, company, received, body) VALUES ('u', 'C', 1, '{}')").run();
       old.close();
 
       const db = openDb(file);
       const row = db.prepare("SELECT id, changed_by FROM records").get();
+      const notification = db.prepare("SELECT seq, device_created, body FROM notifications").get();
       db.close();
       expect(row).toEqual({ id: 'OLD-RECORD-1', changed_by: null });
+      expect(notification).toEqual({ seq: 1, device_created: null, body: '{}' });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -63,6 +63,7 @@ CREATE TABLE IF NOT EXISTS notifications (
   owner TEXT NOT NULL,
   company TEXT NOT NULL,
   received INTEGER NOT NULL,
+  device_created TEXT,
   body TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS masters (
@@ -116,6 +117,9 @@ export function openDb(file: string): Db {
 function upgrade(db: Db): void {
   const columns = (db.prepare('PRAGMA table_info(records)').all() as Array<{ name: string }>).map((c) => c.name);
   if (!columns.includes('changed_by')) db.exec('ALTER TABLE records ADD COLUMN changed_by TEXT');
+  const notificationColumns = (db.prepare('PRAGMA table_info(notifications)').all() as Array<{ name: string }>).map((c) => c.name);
+  if (!notificationColumns.includes('device_created')) db.exec('ALTER TABLE notifications ADD COLUMN device_created TEXT');
+  db.exec('CREATE INDEX IF NOT EXISTS notifications_retry ON notifications(owner, device_created)');
 }
 
 export function readMeta(db: Db, key: string): string | null {

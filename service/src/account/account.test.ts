@@ -83,6 +83,30 @@ describe('notifications', () => {
     expect(await stored('notifications')).toEqual([expect.objectContaining({ owner: 'demo', body: notification('EH1 1YZ') })]);
   });
 
+  it('takes a notification sent again after a lost reply as the same one, with what the repeat carries', async () => {
+    const first = await h.call(demo, 'POST', '/ondrelmobile/v1/notification', notification('EH1 1YZ'));
+    const again = await h.call(demo, 'POST', '/ondrelmobile/v1/notification', { ...notification('EH1 1YZ', 2), contractValue: 900 });
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual(first.json());
+    expect(await stored('notifications')).toEqual([expect.objectContaining({ owner: 'demo', body: { ...notification('EH1 1YZ', 2), contractValue: 900 } })]);
+  });
+
+  const untimed = () => {
+    const { formCreateDateTime: _created, ...body } = notification('EH1 1YZ');
+    return body;
+  };
+  it.each([
+    ['another request (created at another time)', false, notification('EH1 1YZ'), { ...notification('EH1 1YZ'), formCreateDateTime: '2026-03-02T09:30:00.000Z' }],
+    ['requests without their creation time', false, untimed(), untimed()],
+    ['a colleague\'s request made at the same time', true, notification('EH1 1YZ'), notification('EH1 1YZ')],
+  ])('keeps %s apart', async (_case, byColleague, firstBody, secondBody) => {
+    const second = byColleague ? await h.account('Demo Electrical Ltd') : demo;
+    const replies = [await h.call(demo, 'POST', '/ondrelmobile/v1/notification', firstBody), await h.call(second, 'POST', '/ondrelmobile/v1/notification', secondBody)];
+    expect(replies.map((r) => r.statusCode)).toEqual([200, 200]);
+    expect(replies[1]!.json()).not.toEqual(replies[0]!.json());
+    expect(await stored('notifications')).toHaveLength(2);
+  });
+
   it.each([
     ['an unknown installation postcode', notification('ZZ9 9ZZ'), 'Address invalid'],
     ['no work entries', notification('EH1 1YZ', 0), expect.stringMatching(/work entry/)],

@@ -67,9 +67,20 @@ export function accountRoutes(app: FastifyInstance, db: Db, config: ServiceConfi
       throw badRequest('A notification needs at least one work entry in notifications.');
     }
     checkNotificationAddress(body);
-    const { lastInsertRowid } = db.prepare('INSERT INTO notifications (owner, company, received, body) VALUES (?, ?, ?, ?)')
-      .run(request.claims.unique_name, request.claims.com, config.now(), JSON.stringify(body));
-    return { id: String(lastInsertRowid) };
+    const owner = request.claims.unique_name;
+    // The request's creation time tells a repeat (its first reply lost) from new work, as for records.
+    const created = typeof body.formCreateDateTime === 'string' && body.formCreateDateTime ? body.formCreateDateTime : null;
+    return db.transaction(() => {
+      const first = created === null ? undefined : db.prepare('SELECT seq FROM notifications WHERE owner = ? AND device_created = ?')
+        .pluck().get(owner, created) as number | bigint | undefined;
+      if (first !== undefined) {
+        db.prepare('UPDATE notifications SET received = ?, body = ? WHERE seq = ?').run(config.now(), JSON.stringify(body), first);
+        return { id: String(first) };
+      }
+      const { lastInsertRowid } = db.prepare('INSERT INTO notifications (owner, company, received, device_created, body) VALUES (?, ?, ?, ?, ?)')
+        .run(owner, request.claims.com, config.now(), created, JSON.stringify(body));
+      return { id: String(lastInsertRowid) };
+    })();
   });
 
   app.post(`${base}/debug/`, { preHandler: auth, bodyLimit: config.debugBodyLimit }, async (request) => {
