@@ -100,6 +100,31 @@ test.describe('instruments', () => {
     expect((await getStored(request, 'instruments')).filter((e) => e.owner === account.username)).toHaveLength(1);
   });
 
+  test('a delete whose reply is lost keeps the row; Remove again finds it gone on the service and removes it quietly', async ({ page, request }) => {
+    await openInstruments(page);
+    await addInstrument(page, 'MFT-1', 'megger MFT1741');
+    await addInstrument(page, 'KEW-2', 'Kewtech KT65');
+    const lost = (url: URL) => url.pathname.startsWith(`${INSTRUMENTS}/`);
+    // The delete reaches the service; its answer never reaches the app.
+    await page.route(lost, async (route) => {
+      await route.fetch();
+      return route.abort('connectionreset');
+    });
+    await row(page, 'MFT-1').getByRole('button', { name: 'Remove' }).click();
+    await dismissAlert(page, 'The instrument could not be removed: ');
+    await expect(serials(page)).toHaveText(['MFT-1', 'KEW-2']);
+
+    await page.unroute(lost);
+    const repeated = page.waitForResponse((r) => lost(new URL(r.url())) && r.request().method() === 'DELETE');
+    await row(page, 'MFT-1').getByRole('button', { name: 'Remove' }).click();
+    expect((await repeated).status()).toBe(404);
+    await expect(serials(page)).toHaveText(['KEW-2']);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(((await readStore(page)).instrument as Array<{ serial: string }>).map((i) => i.serial)).toEqual(['KEW-2']);
+    expect((await getStored(request, 'instruments')).filter((e) => e.owner === account.username).map((e) => (e.body as { serial: string }).serial))
+      .toEqual(['KEW-2']);
+  });
+
   test('a refused add or delete, or a delete offline, alerts and keeps what was there', async ({ page, context, request }) => {
     await openInstruments(page);
     await addInstrument(page, 'MFT-1', 'megger MFT1741');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError, errorText, isSignedOut, NO_CONNECTION, rejection, TIMED_OUT } from './errors';
+import { ApiError, errorText, isGone, isSignedOut, NO_CONNECTION, rejection, TIMED_OUT } from './errors';
 import { reply } from './scriptedHttp';
 
 describe('the rejection rule', () => {
@@ -38,6 +38,17 @@ describe('the rejection rule', () => {
     ['a text', 'plain', 'plain'],
     ['nothing', undefined, ''],
   ])('errorText of %s', (_case, err, text) => expect(errorText(err)).toBe(text));
+
+  it.each([
+    ['404 with a message', reply(404, { message: 'No instrument has the id x.' }), true],
+    ['404 without a body', reply(404, null), true],
+    ['410', reply(410, { message: 'Gone' }), true],
+    ['409', reply(409, { message: 'was mastered' }), false],
+    ['500', reply(500, null), false],
+    ['no connection', reply(0, null, NO_CONNECTION), false],
+  ])('tells a failure that found nothing there: %s', (_case, response, gone) => {
+    expect(isGone(rejection(response))).toBe(gone);
+  });
 
   it('marks failures that signed the user out', () => {
     expect(isSignedOut(rejection(reply(401), true))).toBe(true);

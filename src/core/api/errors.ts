@@ -16,17 +16,19 @@ export class ApiError extends Error {
     readonly response: HttpResponse | undefined,
     /** True when the failure signed the user out, so callers should not navigate elsewhere. */
     readonly signedOut: boolean,
+    /** The response's status; undefined for a failure that had no response of its own. */
+    readonly status: number | undefined,
   ) {
     super(serviceMessage ?? describeResponse(response!));
     this.name = 'ApiError';
   }
 
-  static fromMessage(text: string, signedOut = false): ApiError {
-    return new ApiError(text, undefined, signedOut);
+  static fromMessage(text: string, signedOut = false, status?: number): ApiError {
+    return new ApiError(text, undefined, signedOut, status);
   }
 
   static fromResponse(response: HttpResponse, signedOut = false): ApiError {
-    return new ApiError(undefined, { status: response.status, statusText: response.statusText, body: response.body }, signedOut);
+    return new ApiError(undefined, { status: response.status, statusText: response.statusText, body: response.body }, signedOut, response.status);
   }
 }
 
@@ -37,7 +39,7 @@ export const isJsonObject = (value: unknown): value is Record<string, unknown> =
 export function rejection(response: HttpResponse, signedOut = false): ApiError {
   if (response.status !== 0 && isJsonObject(response.body)) {
     const message = response.body.message;
-    return ApiError.fromMessage(typeof message === 'string' ? message : '', signedOut);
+    return ApiError.fromMessage(typeof message === 'string' ? message : '', signedOut, response.status);
   }
   return ApiError.fromResponse(response, signedOut);
 }
@@ -64,6 +66,11 @@ export function errorText(err: unknown): string {
 /** True when no answer came back at all (no connection, or the time limit passed). */
 export function isNoResponse(err: unknown): boolean {
   return err instanceof ApiError && err.response?.status === 0;
+}
+
+/** True when the service answered that what was asked for is not there (404) or no longer (410). */
+export function isGone(err: unknown): boolean {
+  return err instanceof ApiError && (err.status === 404 || err.status === 410);
 }
 
 /** True when the failure has signed the user out and the app is on its way to the login screen. */

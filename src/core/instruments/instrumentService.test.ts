@@ -204,15 +204,33 @@ describe('removing', () => {
   });
 
   it.each([
-    ['offline', true, 'No Network Connection: instruments can be removed only while online.'],
-    ['refused by the service', false, 'The instrument could not be removed: No instrument has the id id-1.'],
-  ])('%s alerts and keeps the row', async (_case, offline, alert) => {
-    const s = await setup(() => reply(404, { message: 'No instrument has the id id-1.' }));
+    ['offline', true, reply(500, { message: 'Down for maintenance' }), 'No Network Connection: instruments can be removed only while online.'],
+    ['refused by the service', false, reply(403, { message: 'Not yours to remove.' }), 'The instrument could not be removed: Not yours to remove.'],
+    ['failing on the service', false, reply(500, null), 'The instrument could not be removed: The service answered with an error (500).'],
+    ['unanswered', false, reply(0, null, 'No connection'), 'The instrument could not be removed: Could not reach the service. Please check the connection and try again.'],
+  ])('%s alerts and keeps the row', async (_case, offline, answer, alert) => {
+    const s = await setup(() => answer);
     await s.storage.setItem('instrument', [meter('1')]);
     const outcome = await s.service.remove(meter('1'), !offline);
     expect(outcome.ok).toBe(false);
     expect(s.serials(outcome)).toEqual(['1']);
     expect(s.alerts).toEqual([alert]);
     expect(await s.stored()).toEqual([meter('1')]);
+  });
+
+  // A repeat after a lost reply finds it gone: the removal the user asked for has happened.
+  it.each([
+    ['404 with a message', reply(404, { message: 'No instrument has the id id-1.' })],
+    ['404 without a body', reply(404, null)],
+    ['410', reply(410, { message: 'Gone' })],
+  ])('an instrument the service no longer has (%s) leaves the copy without an alert', async (_case, answer) => {
+    const s = await setup(() => answer);
+    await s.storage.setItem('instrument', [meter('1'), meter('2')]);
+    const outcome = await s.service.remove(meter('1'), true);
+    expect(outcome.ok).toBe(true);
+    expect(s.serials(outcome)).toEqual(['2']);
+    expect(s.alerts).toEqual([]);
+    expect(await s.stored()).toEqual([meter('2')]);
+    expect(s.loader.hideLoading).toHaveBeenCalledTimes(s.loader.showLoading.mock.calls.length);
   });
 });

@@ -6,7 +6,7 @@ import type { BusyOverlay } from '../sync/listService';
 import { INSTRUMENT_KEY, INSTRUMENT_PENDING_KEY } from '../store/keys';
 import { isInstrument, readInstruments, readPending, type Instrument, type PendingInstruments } from './instrument';
 import { INSTRUMENT_ALERTS, downloadFailedNote, skippedNote, unsentNote } from './texts';
-import { isNoResponse } from '../api/errors';
+import { isGone, isNoResponse } from '../api/errors';
 
 /** The service operations the screen needs; `apiResource` provides them. */
 export interface InstrumentApi {
@@ -188,7 +188,11 @@ export class InstrumentService {
         notifier.showAlert(INSTRUMENT_ALERTS.removeOffline);
         return { ok: false, view: await this.view() };
       }
-      const sent = await this.request(() => api.deleteCert(api.instrument(ITEM), String(instrument.id)), INSTRUMENT_ALERTS.removeFailed);
+      // Already gone (a repeat after a lost reply, or removed on another device) is what was asked for.
+      const sent = await this.request(() => api.deleteCert(api.instrument(ITEM), String(instrument.id)).catch((err: unknown) => {
+        if (isGone(err)) return null;
+        throw err;
+      }), INSTRUMENT_ALERTS.removeFailed);
       if ('failed' in sent) return sent.failed;
       const removed = await storage.removeMatchingItem(INSTRUMENT_KEY, instrument.id);
       return { ok: removed, view: await this.view() };
