@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures/test';
 import type { MasteredEntry } from '../src/core/master/shapes';
-import { createAccount, getStored, injectFault, requestLog, seedRecords, seedSampleJob, type Account } from './fixtures/service';
+import { createAccount, getRecords, getStored, injectFault, requestLog, seedRecords, seedSampleJob, type Account } from './fixtures/service';
 import { signIn } from './fixtures/signIn';
 import { card, dismissAlert, editRecord, input, openEicList, press, screen, toSupply } from './fixtures/eic';
 import { expectAccessible } from './fixtures/axe';
@@ -228,6 +228,26 @@ test.describe('master certificates', () => {
     const masters = (await requestLog(request, { user: account.username })).filter((r) => r.path === MASTER_POST);
     expect(masters.map((r) => (r.body as { preview: boolean }).preview)).toEqual([true]);
   });
+  test('a mastered certificate cannot be removed: the list says why and keeps the row', async ({ page, request }) => {
+    const [eic] = await getRecords(request, 'eic', { owner: account.username });
+    const mastered = await request.post(MASTER_POST, {
+      headers: { authorization: `Bearer ${account.tokens.access_token}` },
+      data: { certificateType: 'Eic', certificateFormId: eic!.id, certificateSchedules: [], certificateBoards: [], observationIds: [],
+        disableSignature: true, preview: false, viewMaster: true, recipientEmail: '' },
+    });
+    expect(mastered.ok()).toBe(true);
+
+    await openEicList(page);
+    const row = screen(page).locator('.record-row', { hasText: sample.reference });
+    const refused = page.waitForResponse((r) => r.url().endsWith(`/forms/eic/${eic!.id}`) && r.request().method() === 'DELETE');
+    await row.getByRole('button', { name: 'Remove' }).click();
+    expect((await refused).status()).toBe(409);
+    await dismissAlert(page, `Error deleting cert: The EIC "${sample.reference}" was mastered on`);
+    await expect(row).toHaveCount(1);
+    const [stored] = await getRecords(request, 'eic', { owner: account.username, includeDeleted: true });
+    expect(stored?.deleted).toBe(false);
+  });
+
   test('an e-mail of a mastered certificate that fails keeps what was typed for the next try', async ({ page, request }) => {
     const entry = { installerReference: 'MAIL-JOB', type: 'Eic', url: 'https://example.invalid/certificates/mail-job.pdf' };
     await injectFault(request, { method: 'GET', pathPattern: '/certificates/mastered/', status: 200, body: [entry], user: account.username });

@@ -63,6 +63,11 @@ export function errorText(err: unknown): string {
   return '';
 }
 
+/** The reason the service gave for refusing, or '' when it gave none. */
+export function serviceReason(err: unknown): string {
+  return err instanceof ApiError ? (err.serviceMessage ?? '') : '';
+}
+
 /** True when no answer came back at all (no connection, or the time limit passed). */
 export function isNoResponse(err: unknown): boolean {
   return err instanceof ApiError && err.response?.status === 0;

@@ -5,8 +5,10 @@ import { MemoryStore } from '../store/memoryStore';
 import { StorageWrapper, type StoredRecord } from '../store/storageWrapper';
 import { NextSync } from '../store/nextSync';
 import { ListService, type ListApi } from './listService';
+import { ApiError } from '../api/errors';
 
 const SERVER_A = 'A000000001';
+const MASTERED = 'The ETS "B1" was mastered on 2026-03-02 and can no longer be removed.';
 const SERVER_B = 'B000000002';
 const SERVER_C = 'C000000003';
 
@@ -386,6 +388,10 @@ describe('remove', () => {
     ['offline', 'eic', false, null, 'No Network Connection'],
     ['the service refuses', 'eic', true, new Failure('gone wrong'), 'Error deleting cert: gone wrong'],
     ['ISDB gets an empty reply', 'isdb', true, null, null],
+    // A kind whose text carries no error still says why the service refused: a mastered record is never removed.
+    ['the service refuses a mastered fire record', 'fireDwelling', true, ApiError.fromMessage(MASTERED, false, 409), `Problem deleting cert: ${MASTERED}`],
+    ['the service refuses a mastered board', 'ets', true, ApiError.fromMessage(MASTERED, false, 409), `Problem deleting ETS cert: ${MASTERED}`],
+    ['the service fails without a reason', 'fireDwelling', true, ApiError.fromResponse({ status: 500, statusText: '', body: null }), 'Problem deleting cert:'],
   ])('a server record stays when %s', async (_case, id, online, outcome, alert) => {
     const { storage, service, calls, showAlert } = setup(id);
     const key = kind(id).storageKey;

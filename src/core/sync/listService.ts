@@ -11,6 +11,17 @@ import {
 import { hasUsableId, mergeRecords } from './merge';
 import { migrateEditions } from './editionMigration';
 import { isFlawed, readDownload, watermarkAfter } from './download';
+import { serviceReason } from '../api/errors';
+
+/**
+ * A refusal the service gives a reason for is shown with it, also where the kind's text carries
+ * no error: the user must learn that a mastered record can never be removed.
+ */
+function withServiceReason(alert: AlertText, err: unknown): AlertText {
+  const reason = serviceReason(err);
+  if (alert.withError || !reason) return alert;
+  return { text: `${alert.text}${alert.text.endsWith(':') ? ' ' : ': '}${reason}`, withError: false };
+}
 
 /** The service operations a list needs; `apiResource` provides them. */
 export interface ListApi {
@@ -306,7 +317,7 @@ export class ListService {
         reply = await api.deleteCert(api.serverPath(this.kind.segments.delete), record.id as RecordId);
       } catch (err) {
         loader.hideLoading();
-        this.alert(alerts.deleteFailure, err);
+        this.alert(withServiceReason(alerts.deleteFailure, err), err);
         return { result: 'kept' };
       }
       loader.hideLoading();
