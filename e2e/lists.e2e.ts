@@ -39,9 +39,14 @@ async function pullToRefresh(page: Page) {
   await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last().locator('ion-refresher').dispatchEvent('ionRefresh');
 }
 
-async function openTile(page: Page, label: string, group = 'Electrical') {
+/** Taps a kind's tile; a list whose download fails leaves for the dashboard before it settles. */
+async function tapTile(page: Page, label: string, group = 'Electrical') {
   await page.getByRole('button', { name: group, exact: true }).click();
   await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+async function openTile(page: Page, label: string, group = 'Electrical') {
+  await tapTile(page, label, group);
   await listSettled(page);
 }
 
@@ -253,7 +258,7 @@ test.describe('record lists', () => {
     await signIn(page, account);
     await putStoreEntry(page, 'isDomArray', [{ id: 77, installerReference: 'KEEP-ME' }]);
     await injectFault(request, { method: 'GET', pathPattern: downloadPath(kind('isdom')), status: 500, body: { message: 'Database away' }, user: account.username });
-    await openTile(page, 'ISDOM');
+    await tapTile(page, 'ISDOM');
     await dismissAlert(page, 'Error getting isDomList:Database away');
     await expect(page).toHaveURL(/\/app\/welcome$/);
     await expect(page.getByRole('button', { name: 'ISDOM', exact: true }).getByText('(1)')).toBeVisible();
@@ -268,7 +273,7 @@ test.describe('record lists', () => {
       await signIn(page, account);
       await putStoreEntry(page, 'miArray', [{ id: 12, installerReference: 'STAYS' }]);
       await injectFault(request, { method: 'GET', pathPattern: downloadPath(kind('ismi')), status: 200, body, user: account.username });
-      await openTile(page, 'ISMI');
+      await tapTile(page, 'ISMI');
       await dismissAlert(page, 'Error getting miList:');
       // A second visit still asks from the old watermark, and the stored record is there.
       await page.goto(kind('ismi').listPath);
@@ -284,7 +289,7 @@ test.describe('record lists', () => {
       method: 'GET', pathPattern: `${FORMS}eicr/$`, status: 400,
       body: { error: 'invalid_grant', error_description: 'The refresh token is no longer valid' }, user: account.username,
     });
-    await openTile(page, 'EICR');
+    await tapTile(page, 'EICR');
     await dismissAlert(page, 'Authentication has failed');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);

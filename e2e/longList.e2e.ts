@@ -21,6 +21,9 @@ async function openEicList(page: Page) {
 }
 
 test.describe('a list of a thousand records', () => {
+  // A thousand records stored, read and scrolled through, and two accessibility scans: on a
+  // machine running several suites (load 150) one test took 46 s, past the default limit.
+  test.describe.configure({ timeout: 90_000 });
   let account: Account;
   test.beforeEach(async ({ page, request }) => {
     account = await createAccount(request);
