@@ -98,6 +98,10 @@ export default defineConfig({
   },
   test: {
     restoreMocks: true,
+    // On a busy machine a file's first imports, or a password hash, can outlast the 5 s default;
+    // no test measures time, so a longer limit only keeps a slow run from failing.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
