@@ -1,5 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { fromControlDate, notADateHint, readNumberBox, toControlDate } from './fieldValues';
+import {
+  NOT_A_NUMBER, fromControlDate, heldNumberText, holdNumberText, notADateHint, numberTextsHeld, readNumberBox, toControlDate,
+} from './fieldValues';
 
 const zone = process.env.TZ;
 process.env.TZ = 'Europe/London';
@@ -82,5 +84,21 @@ describe('a number box\'s text', () => {
     ['.', null],
   ])('%j reads as %j', (text, read) => {
     expect(readNumberBox(text)).toEqual(read);
+  });
+});
+
+describe('text that is no number, held for Submit', () => {
+  it('names every field whose box holds such text, and lets a field go once its box holds a number', () => {
+    const check: Record<string, unknown> = { 'supply.ze': 'Other text of an "Other" box' };
+    expect(numberTextsHeld(check)).toBeNull();
+    holdNumberText(check, 'numWays', 'Number of ways', '15e');
+    holdNumberText(check, 'draft:circuits.zs', 'Zs', '0,5');
+    expect(heldNumberText(check, 'numWays')).toBe('15e');
+    expect(numberTextsHeld(check)).toBe(`Not submitted: "Number of ways" holds "15e", "Zs" holds "0,5". ${NOT_A_NUMBER}`);
+    holdNumberText(check, 'numWays', 'Number of ways', null);
+    holdNumberText(check, 'draft:circuits.zs', 'Zs', null);
+    expect(heldNumberText(check, 'numWays')).toBeNull();
+    expect(numberTextsHeld(check)).toBeNull();
+    expect(check).toEqual({ 'supply.ze': 'Other text of an "Other" box' });
   });
 });

@@ -54,6 +54,39 @@ export function readNumberBox(text: string | number | null | undefined): { value
   return NUMBER_TEXT.test(typed) ? { value: Number(typed) } : null;
 }
 
+// Text that is no number is held in the form's screen state beside the field's key, so it is
+// shown again when its section is drawn again, goes with a row's draft when the draft is put
+// aside, and holds Submit back: the record still has the last number, which the screen does not show.
+const HELD = ':notANumber';
+
+interface HeldNumberText {
+  text: string;
+  label: string;
+}
+
+const isHeld = (value: unknown): value is HeldNumberText =>
+  value !== null && typeof value === 'object' && typeof (value as HeldNumberText).text === 'string';
+
+/** Holds the box's text that is no number (or lets it go, given null), with the field's label for messages. */
+export function holdNumberText(check: Record<string, unknown>, key: string, label: string, text: string | null): void {
+  if (text === null) delete check[key + HELD];
+  else check[key + HELD] = { text, label } satisfies HeldNumberText;
+}
+
+/** The text held for the field's box, or null when it holds a number or nothing. */
+export function heldNumberText(check: Record<string, unknown>, key: string): string | null {
+  const held = check[key + HELD];
+  return isHeld(held) ? held.text : null;
+}
+
+/** Why Submit cannot go yet: the fields whose boxes hold text that is no number; null when none does. */
+export function numberTextsHeld(check: Record<string, unknown>): string | null {
+  const held = Object.entries(check).filter(([key, value]) => key.endsWith(HELD) && isHeld(value)).map(([, value]) => value as HeldNumberText);
+  if (held.length === 0) return null;
+  const fields = held.map((h) => `"${h.label}" holds "${h.text}"`).join(', ');
+  return `Not submitted: ${fields}. ${NOT_A_NUMBER}`;
+}
+
 /** A number box's text as the record value; an emptied box removes the field. */
 export function fromControlNumber(text: string | number | null | undefined): number | undefined {
   if (text === null || text === undefined || text === '') return undefined;
