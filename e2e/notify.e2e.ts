@@ -2,9 +2,10 @@ import { expect, test, type Page } from './fixtures/test';
 import { expectAccessible } from './fixtures/axe';
 import { createAccount, requestLog, type Account, type Api } from './fixtures/service';
 import { openMenuEntry } from './fixtures/menu';
-import { addNotification, card, dismissAlert, fill, input, lookUp, press, screen, signIn, title, toggle } from './fixtures/eic';
+import { addNotification, card, choose, dismissAlert, fill, input, lookUp, press, screen, signIn, title, toggle } from './fixtures/eic';
 
 const NOTIFY = '/ondrelmobile/v1/notification';
+const NOT_A_NUMBER = 'Not a number: use digits, with a point for decimals';
 
 async function openNotify(page: Page) {
   await openMenuEntry(page, 'Notify', /\/app\/notify$/);
@@ -98,6 +99,43 @@ test.describe('Notify', () => {
     await press(page, 'Submit');
     await expect(page).toHaveURL(/\/app\/welcome$/);
     expect((await posts(request, account)).map((r) => [r.status, (r.body as Record<string, unknown>).newBuild])).toEqual([[400, 'N'], [200, 'Y']]);
+  });
+
+  test('number boxes take no comma or stray letter unseen: the text stays with a message and Submit waits until it is put right', async ({ page, request }) => {
+    await signIn(page, account);
+    await openNotify(page);
+    await fillRequest(page, 'NOTIFY-NUMBERS');
+    await addEntry(page);
+    const notify = card(page, 'Notify Works');
+    const message = notify.getByText(NOT_A_NUMBER);
+
+    // A quantity that is no number is said so, and "+" adds nothing.
+    await choose(page, notify, 'Select Work type', 'Install one or more new circuits');
+    await choose(page, notify, 'Select Work location', 'House Dwelling');
+    await input(notify, 'Quantity').fill('1,5');
+    await expect(message).toBeVisible();
+    await expect(notify.getByRole('button', { name: 'Add entry' })).toBeDisabled();
+    await input(notify, 'Quantity').fill('');
+    await expect(message).toBeHidden();
+
+    const value = input(notify, 'Contract value (£)');
+    for (const typed of ['1,5', '15e']) {
+      await value.clear();
+      await value.pressSequentially(typed);
+      await expect(message).toBeVisible();
+      await expect(value).toHaveValue(typed);
+    }
+    await press(page, 'Submit');
+    await dismissAlert(page, `Not submitted: "Contract value (£)" holds "15e". ${NOT_A_NUMBER}`);
+    await expect(title(page, 'Notify Work')).toBeVisible();
+    expect(await posts(request, account)).toEqual([]);
+
+    await value.clear();
+    await value.pressSequentially('1500.5');
+    await expect(message).toBeHidden();
+    await press(page, 'Submit');
+    await expect(page).toHaveURL(/\/app\/welcome$/);
+    expect((await posts(request, account)).map((r) => (r.body as Record<string, unknown>).contractValue)).toEqual([1500.5]);
   });
 
   test('leaving with typed work asks first; staying keeps it, leaving drops it', async ({ page }) => {

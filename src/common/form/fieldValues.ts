@@ -86,10 +86,3 @@ export function numberTextsHeld(check: Record<string, unknown>): string | null {
   const fields = held.map((h) => `"${h.label}" holds "${h.text}"`).join(', ');
   return `Not submitted: ${fields}. ${NOT_A_NUMBER}`;
 }
-
-/** A number box's text as the record value; an emptied box removes the field. */
-export function fromControlNumber(text: string | number | null | undefined): number | undefined {
-  if (text === null || text === undefined || text === '') return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
-}
