@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FormState } from './lifecycle';
 import { takeEntries, withEntries } from './keptEntries';
 import { draftOf, listRows, startEdit, type RowListDef } from './rowList';
+import { fieldKey } from './fields';
 import { MemoryStore } from '../store/memoryStore';
 import { StorageWrapper } from '../store/storageWrapper';
 import { kind } from '../kinds';
@@ -153,5 +154,43 @@ describe('an unfinished entry across a reopening', () => {
     draftOf(waiting, observations).text = 'half typed';
     await submitForm(def, waiting, offline.deps);
     expect(draftOf(await offline.reopen(waiting.record.id), observations)).toEqual({ text: 'half typed' });
+  });
+});
+
+describe('an unfinished entry with an "Other" answer', () => {
+  // The cause is the form's list, ending in "Other"; the place is still to be typed.
+  const defects: RowListDef = {
+    name: 'defects', field: 'defects', addLabel: 'Add',
+    entry: [
+      { type: 'select', path: 'cause', label: 'Cause', list: 'causeA', required: true },
+      { type: 'text', path: 'place', label: 'Place', required: true },
+    ],
+    columns: [],
+  };
+  const def: KindForm = {
+    kind: 'obs', defaults: () => ({ installerReference: 'job 8' }), lists: () => ({ causeA: ['Water', 'Other'] }), ...keepingEntries([defects]),
+  };
+  const deps = (): FormDeps => ({
+    storage: new StorageWrapper(new MemoryStore(), { showAlert: vi.fn() }), notifier: { showAlert: vi.fn() },
+    loader: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
+    api: { serverPath: (s = '') => `https://api/forms/${s}`, addCert: vi.fn(), upDateCert: vi.fn() },
+    errorText: String, isAndroid: () => false, clock: { now: () => new Date('2026-03-05T09:15:00.000Z') }, random: { next: () => 0.5 },
+  });
+
+  it.each<[string, (state: FormState) => void]>([
+    ['its box still being typed in', () => undefined],
+    ['put aside while a row is edited', (state) => startEdit(state, defects, listRows(state, defects)[0]!)],
+  ])('comes back with the text typed for "Other", offered in its select: %s', async (_case, then) => {
+    const d = deps();
+    const { state } = await openForm(def, '0', d);
+    state.record.defects = [{ cause: 'Water', place: 'Loft' }];
+    draftOf(state, defects).cause = 'Other';
+    state.check[fieldKey('draft', 'defects', 'cause')] = 'Rodent damage';
+    then(state);
+    await saveRecord(state, d, def);
+    const { state: again } = await openForm(def, String(state.record.id), d);
+    expect(draftOf(again, defects)).toEqual({ cause: 'Rodent damage' });
+    expect(again.lists.causeA).toEqual(['Water', 'Other', 'Rodent damage']);
+    expect(listRows(again, defects)).toEqual([{ cause: 'Water', place: 'Loft' }]);
   });
 });

@@ -5,7 +5,7 @@
 // into its editor when the record is opened again.
 import type { FormState, KindForm } from './lifecycle';
 import { readScope } from './paths';
-import { commitDraft, committedCopy, draftComplete, editedRow, freshDraft, putAside, type RowListDef } from './rowList';
+import { commitDraft, committedCopy, draftComplete, editedRow, entryToKeep, freshDraft, putAside, type RowListDef } from './rowList';
 import { cloneValue, type Row } from './rows';
 import { isTyped, keepUnfinished, unfinishedOf } from './unfinishedEntries';
 
@@ -21,7 +21,7 @@ function unfinishedEntries(state: FormState, defs: readonly RowListDef[], commit
       continue;
     }
     const entry = editedRow(state, def) ? putAside(state, def) : committed.has(def.name) ? null : draft;
-    if (entry && isTyped(entry, freshDraft(def))) out[def.name] = cloneValue(entry);
+    if (entry && isTyped(entry, freshDraft(def))) out[def.name] = entryToKeep(state, def) ?? cloneValue(entry);
   }
   return out;
 }

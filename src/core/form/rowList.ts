@@ -1,6 +1,7 @@
 // A row list on a form: the row being composed (a draft, never stored), the edit of a row on
 // a working copy, and the texts of its controls. The component in common/ draws it.
-import { fieldKey, type OptionLists, type SectionDef } from './fields';
+import { fieldKey, listName, type OptionLists, type SectionDef, type SelectField } from './fields';
+import { completeOtherAnswers } from './other';
 import { ensureScope, readScope } from './paths';
 import { addRow, applyEdit, cloneValue, deleteRow, rowsOf, type Row } from './rows';
 import { draftErrors, hasErrors } from './validate';
@@ -86,14 +87,44 @@ export const draftSection = (def: RowListDef): SectionDef => ({ name: def.name, 
 /** A fresh entry, as the list starts one. */
 export const freshDraft = (def: RowListDef): Row => def.firstDraft?.() ?? def.newDraft?.() ?? {};
 
+/** The entry's selects whose options are the form's list, ending in "Other" with a box for the text. */
+const otherSelects = (def: RowListDef) => (def.entry ?? [])
+  .filter((f): f is SelectField => f.type === 'select' && f.options === undefined)
+  .map((f) => ({ path: f.path, list: listName(f) }));
+
+/** An unfinished entry kept with the record comes back with its "Other" answers offered again, as a stored record's are. */
+function takeKept(form: Holder, def: RowListDef): Row | undefined {
+  const entry = takeUnfinished(form.record, def.name, def.entry);
+  if (!entry) return undefined;
+  for (const { path, list } of otherSelects(def)) {
+    const answer = entry[path];
+    const options = form.lists?.[list];
+    if (typeof answer === 'string' && answer !== '' && options && options.length > 0 && !options.includes(answer)) options.push(answer);
+  }
+  return entry;
+}
+
 /** The entry in the list's editor; an unfinished one kept with the record comes back first. */
 export function draftOf(form: Holder, def: RowListDef): Row {
   const drafts = (form.drafts ??= {});
-  return (drafts[def.name] ??= takeUnfinished(form.record, def.name, def.entry) ?? freshDraft(def));
+  return (drafts[def.name] ??= takeKept(form, def) ?? freshDraft(def));
 }
 
 /** The entry put aside while a row is edited, if one is. */
 export const putAside = (form: Holder, def: RowListDef): Row | null => (form.check[stashKey(def.name)] as Stash | undefined)?.draft ?? null;
+
+/**
+ * The entry to keep unfinished, the one put aside while a row is edited or else the one in the
+ * editor, with the text typed in each "Other" box in place of "Other", as "Add" would take it.
+ */
+export function entryToKeep(form: Holder, def: RowListDef): Row | null {
+  const stash = editedRow(form, def) ? (form.check[stashKey(def.name)] as Stash | undefined) : undefined;
+  const entry = stash ? stash.draft : form.drafts?.[def.name];
+  if (!entry) return null;
+  const kept = cloneValue(entry);
+  completeOtherAnswers(kept, stash ? stash.boxes : form.check, def.name, otherSelects(def), undefined);
+  return kept;
+}
 
 export const listRows = (form: Holder, def: RowListDef) => rowsOf(readScope(form.record, def.scope), def.field);
 
