@@ -64,6 +64,22 @@ describe('the built app at "/"', () => {
   });
 
   it.each([
+    ['x-content-type-options', 'nosniff'],
+    ['cross-origin-resource-policy', 'same-origin'],
+    ['referrer-policy', 'no-referrer'],
+    ['content-security-policy', undefined],
+    ['permissions-policy', undefined],
+    ['x-frame-options', undefined],
+    ['cross-origin-opener-policy', undefined],
+  ])('a hashed script is sent with %s %s, the document with all of its headers', async (name, value) => {
+    h = await startHarness({ staticRoot: root });
+    const script = await h.inject({ method: 'GET', url: '/assets/index-Bx12ab.js' });
+    expect(script.headers[name]).toEqual(value);
+    const page = await h.inject({ method: 'GET', url: '/eic/list' });
+    expect(page.headers[name]).toBeDefined();
+  });
+
+  it.each([
     ['br', 'br'],
     ['gzip', 'gzip'],
     ['gzip, deflate, br', 'br'],

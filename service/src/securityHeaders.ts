@@ -1,13 +1,21 @@
 import fastifyCors from '@fastify/cors';
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
-import { serviceAddress } from './staticApp';
+import { hashedScriptOrStyle, serviceAddress } from './staticApp';
 
 /** The app uses none of these; a page that is tricked into asking gets nothing. */
 const PERMISSIONS_POLICY = [
   'accelerometer=()', 'camera=()', 'geolocation=()', 'gyroscope=()', 'magnetometer=()',
   'microphone=()', 'payment=()', 'usb=()',
 ].join(', ');
+
+// Headers only a document acts on. A script or style sheet never becomes a page (nosniff, the
+// resource and the referrer policies stay), and the login screen's first draw waits for a
+// dozen of them on a slow line: each carried about 650 bytes of these.
+const DOCUMENT_ONLY_HEADERS = [
+  'content-security-policy', 'cross-origin-opener-policy', 'origin-agent-cluster', 'x-dns-prefetch-control',
+  'x-download-options', 'x-frame-options', 'x-permitted-cross-domain-policies', 'x-xss-protection',
+];
 
 /**
  * Standard headers for the app and the API, with a policy the built app runs under: its own
@@ -51,7 +59,8 @@ export async function securityHeaders(app: FastifyInstance, corsOrigins: string[
     maxAge: 600,
   });
   app.addHook('onSend', async (request, reply) => {
-    reply.header('permissions-policy', PERMISSIONS_POLICY);
+    if (hashedScriptOrStyle.test(request.url)) DOCUMENT_ONLY_HEADERS.forEach((name) => reply.raw.removeHeader(name));
+    else reply.header('permissions-policy', PERMISSIONS_POLICY);
     if (request.protocol === 'https') reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
     // Records, tokens and look-ups are the user's own: no cache anywhere keeps them.
     if (serviceAddress.test(request.url)) reply.header('cache-control', 'no-store');

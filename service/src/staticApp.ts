@@ -6,6 +6,9 @@ import path from 'node:path';
 /** Addresses that belong to the service, never to the app shell. */
 export const serviceAddress = /^\/(ondrelmobile|token|__test)(\/|$|\?)/;
 
+/** A hashed script or style sheet of the build, by its address. */
+export const hashedScriptOrStyle = /^\/assets\/[^/?]+\.(js|css)(\?|$)/;
+
 // Hashed build output never changes under its name; everything else must be revalidated
 // so that a new release reaches the device at the next start.
 function cacheControl(file: string): string {
