@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
 import { ionicElementsWhereUsed } from './build/ionicElementsWhereUsed.js';
+import { ionicWrapperRender } from './build/ionicWrapperRender.js';
 import { swipeBackAfterFirstPaint } from './build/swipeBackAfterFirstPaint.js';
 import { startRouteHints } from './build/startRouteHints.js';
 
@@ -54,6 +55,8 @@ export default defineConfig({
     testForms(),
     // Each Ionic element's code goes to the chunk of the screens that use it, not the start-up bundle.
     ionicElementsWhereUsed(),
+    // Ionic's Vue wrappers render without tracking each of their element's properties.
+    ionicWrapperRender(),
     // The router outlet's swipe-back gesture (off in Material mode) is fetched once the first screen is on show.
     swipeBackAfterFirstPaint(),
     VitePWA({
