@@ -79,6 +79,15 @@ describe('the built app at "/"', () => {
     expect(page.headers[name]).toBeDefined();
   });
 
+  it('sends the app shell with all of its headers at a script address that holds no file', async () => {
+    h = await startHarness({ staticRoot: root });
+    const page = await h.inject({ method: 'GET', url: '/assets/missing-Zz99.js', headers: { accept: 'text/html' } });
+    expect(page.body).toContain('<div id="app">');
+    expect(page.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
+    expect(page.headers['x-frame-options']).toBe('DENY');
+    expect(page.headers['permissions-policy']).toContain('camera=()');
+  });
+
   it.each([
     ['br', 'br'],
     ['gzip', 'gzip'],

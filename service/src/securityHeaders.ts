@@ -16,6 +16,7 @@ const DOCUMENT_ONLY_HEADERS = [
   'content-security-policy', 'cross-origin-opener-policy', 'origin-agent-cluster', 'x-dns-prefetch-control',
   'x-download-options', 'x-frame-options', 'x-permitted-cross-domain-policies', 'x-xss-protection',
 ];
+const SCRIPT_OR_STYLE = /^(text|application)\/(javascript|css)\b/;
 
 /**
  * Standard headers for the app and the API, with a policy the built app runs under: its own
@@ -59,8 +60,10 @@ export async function securityHeaders(app: FastifyInstance, corsOrigins: string[
     maxAge: 600,
   });
   app.addHook('onSend', async (request, reply) => {
-    if (hashedScriptOrStyle.test(request.url)) DOCUMENT_ONLY_HEADERS.forEach((name) => reply.raw.removeHeader(name));
-    else reply.header('permissions-policy', PERMISSIONS_POLICY);
+    // By what is sent, not only by address: a script address that holds no file gets the app shell.
+    if (hashedScriptOrStyle.test(request.url) && SCRIPT_OR_STYLE.test(String(reply.getHeader('content-type') ?? ''))) {
+      DOCUMENT_ONLY_HEADERS.forEach((name) => reply.raw.removeHeader(name));
+    } else reply.header('permissions-policy', PERMISSIONS_POLICY);
     if (request.protocol === 'https') reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
     // Records, tokens and look-ups are the user's own: no cache anywhere keeps them.
     if (serviceAddress.test(request.url)) reply.header('cache-control', 'no-store');
