@@ -79,9 +79,15 @@ export function heldNumberText(check: Record<string, unknown>, key: string): str
   return isHeld(held) ? held.text : null;
 }
 
+const heldUnder = (check: Record<string, unknown>, prefix: string): HeldNumberText[] => Object.entries(check)
+  .filter(([key, value]) => key.startsWith(prefix) && key.endsWith(HELD) && isHeld(value)).map(([, value]) => value as HeldNumberText);
+
+/** Whether a box among the fields keyed under the prefix (a row list's entry) holds text that is no number. */
+export const holdsNumberText = (check: Record<string, unknown>, prefix: string): boolean => heldUnder(check, prefix).length > 0;
+
 /** Why Submit cannot go yet: the fields whose boxes hold text that is no number; null when none does. */
 export function numberTextsHeld(check: Record<string, unknown>): string | null {
-  const held = Object.entries(check).filter(([key, value]) => key.endsWith(HELD) && isHeld(value)).map(([, value]) => value as HeldNumberText);
+  const held = heldUnder(check, '');
   if (held.length === 0) return null;
   const fields = held.map((h) => `"${h.label}" holds "${h.text}"`).join(', ');
   return `Not submitted: ${fields}. ${NOT_A_NUMBER}`;

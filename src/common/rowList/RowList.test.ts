@@ -7,6 +7,8 @@ import type { FormState } from '@/core/form/lifecycle';
 import type { RowListDef } from '@/core/form/rowList';
 import { kind } from '@/core/kinds';
 import { provideScreenRules, provideSession, type FormSession } from '@/common/form/session';
+import { fieldKey } from '@/core/form/fields';
+import { heldNumberText, holdNumberText } from '@/common/form/fieldValues';
 import RowList from './RowList.vue';
 
 const showAlert = vi.hoisted(() => vi.fn());
@@ -73,6 +75,25 @@ describe('a row list', () => {
     await flushPromises();
     expect(showAlert.mock.calls.map((c) => c[0])).toEqual(alerts);
     expect(state.record.deviations).toEqual([]);
+  });
+
+  it('takes no entry whose number box shows text that is no number, so the row never gets the last number instead', async () => {
+    const def: RowListDef = { ...base, entry: [...base.entry!, { type: 'number', path: 'zs', label: 'Zs' }] };
+    const { wrapper, state } = harness(def, { deviations: [] });
+    mounted = wrapper;
+    state.drafts!.deviations = { clause: '5.2', zs: 0 };
+    holdNumberText(state.check, fieldKey('draft', 'deviations', 'zs'), 'Zs', '0,5');
+    await nextTick();
+    expect((addButton(wrapper).element as HTMLIonButtonElement).disabled).toBe(true);
+    await addButton(wrapper).trigger('click');
+    await flushPromises();
+    expect(state.record.deviations).toEqual([]);
+    expect(heldNumberText(state.check, fieldKey('draft', 'deviations', 'zs'))).toBe('0,5');
+
+    holdNumberText(state.check, fieldKey('draft', 'deviations', 'zs'), 'Zs', null);
+    await nextTick();
+    await addButton(wrapper).trigger('click');
+    expect(state.record.deviations).toEqual([{ clause: '5.2', zs: 0 }]);
   });
 
   it('adds a complete entry and draws it as a row', async () => {
