@@ -14,6 +14,13 @@ export interface KeyValueStore {
   entries(): Promise<Array<[string, unknown]>>;
   /** The entries whose key begins with the prefix. */
   entriesFrom(prefix: string): Promise<Array<[string, unknown]>>;
+  /**
+   * The same entries with each record in them cut down to the named fields (`pickFieldsOfValue`),
+   * where the store can do that without handing the whole values to the caller's thread.
+   */
+  entriesFromPicked?(prefix: string, fields: readonly string[]): Promise<Array<[string, unknown]>>;
+  /** Gets `entriesFromPicked` ready ahead of its first use (a thread to start, a connection to open). */
+  prepareEntriesFromPicked?(): void;
   /** Every change lands, or none does: a kill halfway leaves the store as it was. */
   apply(changes: readonly StoreChange[]): Promise<void>;
   clear(): Promise<void>;

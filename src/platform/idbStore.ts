@@ -1,5 +1,6 @@
 import { clear, del, entries, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import { repairingStore } from './idbOpen';
+import { PickedEntries } from './pickedEntries';
 import type { KeyValueStore, StoreChange } from '@/core/ports';
 
 export const DATABASE_NAME = 'ondrel';
@@ -16,15 +17,18 @@ export class IdbStore implements KeyValueStore {
   private readonly db: UseStore;
   /** Tells the app open in another tab that the store changed under it. */
   private readonly changes: BroadcastChannel | null;
+  private readonly picked: PickedEntries;
 
   constructor(readonly database = DATABASE_NAME, objectStore = OBJECT_STORE) {
     this.db = repairingStore(database, objectStore);
+    this.picked = new PickedEntries(database, objectStore);
     this.changes = typeof BroadcastChannel === 'function' ? new BroadcastChannel(`store-changes:${database}`) : null;
   }
 
   /** Lets go of the channel to other tabs, which otherwise keeps a Node process alive. */
   close(): void {
     this.changes?.close();
+    this.picked.close();
   }
 
   onChangedElsewhere(listener: () => void): void {
@@ -69,6 +73,12 @@ export class IdbStore implements KeyValueStore {
       const values = (await Promise.all(parts)).flat();
       return keys.map((k, i): [string, unknown] => [String(k), values[i]]);
     });
+  }
+  entriesFromPicked(prefix: string, fields: readonly string[]): Promise<Array<[string, unknown]>> {
+    return this.picked.read(prefix, fields, () => this.entriesFrom(prefix));
+  }
+  prepareEntriesFromPicked(): void {
+    this.picked.prepare();
   }
   apply(changes: readonly StoreChange[]): Promise<void> {
     // One transaction: IndexedDB commits all of it or, on any failure or a kill, none.

@@ -6,6 +6,7 @@ import {
   NOT_A_RECORD, PAGE_SIZE, pageKey, pagePrefix, paginate, positionOf, UNSENT, WAITING, writeWholeList, type ListIndex,
 } from './listLayout';
 import { isUnsent, isWaitingToSend } from './unsent';
+import { pickFieldsOfValue } from './rowFields';
 
 export interface StoredRecord {
   id?: RecordId;
@@ -28,12 +29,6 @@ export interface ListCount {
 
 const isRecordFlag = (flags: number | undefined) => ((flags ?? 0) & NOT_A_RECORD) === 0;
 const isRecordEntry = (entry: unknown): entry is StoredRecord => flagsOf(entry) !== NOT_A_RECORD;
-
-/** A list's first records and how many records the whole list holds. */
-export interface FirstRecords {
-  records: StoredRecord[];
-  total: number;
-}
 
 /** A read started early, to be taken once its value is needed. */
 export interface StoredRead<T = unknown> {
@@ -202,6 +197,33 @@ export class StorageWrapper {
   }
 
   /**
+   * A list with each of its records cut down to the named fields, read as `getItem` reads it
+   * (in its queue, seeing every write started before): a list screen's rows need only those, and
+   * copying a thousand whole records in (about 2 MB) held its first draw back by a tenth of a second.
+   */
+  readFields(key: string, fields: readonly string[]): Promise<unknown> {
+    return this.queue(key, async () => {
+      const raw = (await this.store.get(key)) ?? null;
+      if (!this.isList(key) || !(isListIndex(raw) || isSlotIndex(raw))) return Array.isArray(raw) ? pickFieldsOfValue(raw, fields) : raw;
+      const prefix = pagePrefix(key);
+      const entries = this.store.entriesFromPicked
+        ? await this.store.entriesFromPicked(prefix, fields)
+        : (await this.store.entriesFrom(prefix)).map(([k, v]): [string, unknown] => [k, pickFieldsOfValue(v, fields)]);
+      return isListIndex(raw) ? assemble(raw, new Map(entries), key) : assembleSlots(raw, new Map(entries), key);
+    }, false);
+  }
+
+  /** Readies what `readFields` needs, so the first list screen's read does not wait for it. */
+  prepareFieldReads(): void {
+    this.store.prepareEntriesFromPicked?.();
+  }
+
+  /** Starts `readFields` now, for a list screen about to be built. */
+  readFieldsAhead(key: string, fields: readonly string[]): StoredRead {
+    return this.ahead([key], () => this.readFields(key, fields));
+  }
+
+  /**
    * The ids of a list's records in list order (null for a record without one). A record list
    * answers from its index, so asking does not read its records.
    */
@@ -212,47 +234,6 @@ export class StorageWrapper {
       const list = await this.valueOf(key, raw);
       return Array.isArray(list) ? list.filter(isRecordEntry).map(idOf) : [];
     }, false);
-  }
-
-  /**
-   * Starts reading a whole list now, as `readAhead` does, and hands out on the way its first
-   * records (at least `count` where it holds that many) with how many records it holds: a
-   * long list's screen draws its first rows from these while the rest is still being copied
-   * in. The first pages are asked for just ahead of the whole list, in the same step of the
-   * key's queue, so both reads run at once. Entries that are no record are left out of the
-   * first records and not counted; a list in another layout hands out all of it.
-   */
-  readAheadWithFirst(key: string, count: number): { first: Promise<FirstRecords>; whole: StoredRead } {
-    let handOut!: (first: FirstRecords) => void;
-    let fail!: (err: unknown) => void;
-    const first = new Promise<FirstRecords>((resolve, reject) => {
-      handOut = resolve;
-      fail = reject;
-    });
-    const allOf = (list: unknown): FirstRecords => {
-      const records = Array.isArray(list) ? list.filter(isRecordEntry) : [];
-      return { records, total: records.length };
-    };
-    const early = this.queue(key, async () => {
-      const raw = (await this.store.get(key)) ?? null;
-      if (this.isList(key) && isListIndex(raw) && isConsistent(raw)) {
-        let pages = 0;
-        for (let held = 0; pages < raw.pages.length && held < count; pages++) held += raw.sizes[pages] ?? 0;
-        const firstPages = Promise.all(raw.pages.slice(0, pages).map((page) => this.store.get(pageKey(key, page))));
-        const whole = this.valueOf(key, raw);
-        const total = raw.flags.filter(isRecordFlag).length;
-        // A page that cannot be read is passed over, as the whole read passes it over.
-        firstPages.then((read) => handOut({ records: read.flatMap((entries) => (Array.isArray(entries) ? entries.filter(isRecordEntry) : [])), total }), fail);
-        return whole;
-      }
-      const list = await this.valueOf(key, raw);
-      handOut(allOf(list));
-      return list;
-    }, false);
-    early.catch(fail);
-    // A failed read is reported by whoever takes the whole list; the first records are only a head start.
-    first.catch(() => undefined);
-    return { first, whole: this.ahead([key], () => this.getItem(key), early) };
   }
 
   /**

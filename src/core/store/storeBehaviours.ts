@@ -313,6 +313,27 @@ export function describeStoreBehaviours(engineName: string, engine: StoreEngine)
         expect(await storage.getItem('eicArray')).toEqual(mixed);
       });
 
+      it.each(layouts)('reads the rows alone, each record cut down to the fields asked for, from %s', async (_layout, keep) => {
+        const { storage, store } = await setup();
+        await keep(store, storage);
+        const cut = (entry: unknown) => (entry !== null && typeof entry === 'object' && !Array.isArray(entry)
+          ? Object.fromEntries(Object.entries(entry).filter(([field]) => field === 'id' || field === 'installerReference'))
+          : entry);
+        expect(await storage.readFields('eicArray', ['id', 'installerReference'])).toEqual(mixed.map(cut));
+        expect(await storage.getItem('eicArray')).toEqual(mixed);
+      });
+
+      it('reads rows that see a save started before, and a read ahead taken after a save reads again', async () => {
+        const { storage } = await setup();
+        await storage.setItem('eicArray', records(40));
+        const ahead = storage.readFieldsAhead('eicArray', ['id']);
+        void storage.saveMatchingItem('eicArray', { id: 41, installerReference: 'REF-41' });
+        expect(await ahead.take()).toEqual(records(41).map(({ id }) => ({ id })));
+        void storage.saveMatchingItem('eicArray', { id: 2, installerReference: 'CHANGED' });
+        expect(((await storage.readFields('eicArray', ['installerReference'])) as StoredRecord[])[1]).toEqual({ installerReference: 'CHANGED' });
+        expect(await storage.readFields('minorArray', ['id'])).toBeNull();
+      });
+
       it('reads only the page that holds the record', async () => {
         const { storage, store } = await setup();
         await storage.setItem('eicArray', records(300));
@@ -365,6 +386,7 @@ export function describeStoreBehaviours(engineName: string, engine: StoreEngine)
         await storage.setItem('eicArray', records(40));
         await store.set(pageKey('eicArray', 2), '[{"id":33,"installerRef');
         expect(await storage.getItem('eicArray')).toEqual(records(32));
+        expect(await storage.readFields('eicArray', ['id', 'installerReference'])).toEqual(records(32));
         await storage.saveMatchingItem('eicArray', { id: 41 });
         expect(await storage.getItem('eicArrayUnreadable/2')).toBe('[{"id":33,"installerRef');
         expect(((await storage.getItem('eicArray')) as StoredRecord[]).map((r) => r.id)).toEqual([...records(32).map((r) => r.id), 41]);

@@ -4,6 +4,7 @@ import { listTexts } from '../lists/listTexts';
 import { MemoryStore } from '../store/memoryStore';
 import { StorageWrapper, type StoredRecord } from '../store/storageWrapper';
 import { NextSync } from '../store/nextSync';
+import { LIST_ROW_FIELDS } from '../store/rowFields';
 import { ListService, type ListApi } from './listService';
 import { ApiError } from '../api/errors';
 
@@ -95,6 +96,26 @@ describe('download', () => {
     await storage.setItem('eicArray', [{ id: 4 }]);
     expect(await service.download(false)).toEqual({ records: [{ id: 4 }], leave: null });
     expect(calls.getAll).not.toHaveBeenCalled();
+  });
+
+  it('offline the rows show each record\'s id and reference alone, and the stored records stay whole', async () => {
+    const { storage, service } = setup();
+    const whole = [{ id: 4, installerReference: 'R4', circuits: [{ zs: '0.6' }] }, { id: 5 }];
+    await storage.setItem('eicArray', whole);
+    expect((await service.download(false)).records).toEqual([{ id: 4, installerReference: 'R4' }, { id: 5 }]);
+    expect(await list(storage)).toEqual(whole);
+  });
+
+  it.each<[string, (store: MemoryStore) => Promise<void>]>([
+    ['the store cannot be read', async (store) => {
+      store.get = () => Promise.reject(new Error('unreadable'));
+    }],
+    ['the stored value is not a list', (store) => store.set('eicArray', { not: 'a list' })],
+  ])('offline, a list read for its rows that fails (%s) shows the read-failure text and no rows', async (_case, spoil) => {
+    const { store, service, showAlert } = setup();
+    await spoil(store);
+    expect((await service.download(false)).records).toBeNull();
+    expect(showAlert.mock.calls[0]?.[0]).toMatch(/^Can not get eicArray/);
   });
 
   it('a list write that fails leaves the watermark where it was, so the next download fetches the records again', async () => {
@@ -256,6 +277,17 @@ describe('download', () => {
     answer(reply([{ id: SERVER_A, v: 2 }]));
     expect((await pending).records).toEqual([{ id: 5 }, { id: SERVER_A, v: 2 }]);
     expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it('online, the rows read ahead show while the download is out, and the merge takes the whole records', async () => {
+    let answer!: (body: unknown) => void;
+    const { storage, service } = setup('eic', { getAll: () => new Promise((resolve) => (answer = resolve)) });
+    await storage.setItem('eicArray', [{ id: SERVER_A, v: 1, installerReference: 'A' }, { id: 5, v: 1 }]);
+    const shown = vi.fn();
+    const pending = service.download(true, { rows: storage.readFieldsAhead('eicArray', LIST_ROW_FIELDS), shown });
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith([{ id: SERVER_A, installerReference: 'A' }, { id: 5 }]));
+    answer(reply([{ id: SERVER_A, v: 2 }]));
+    expect((await pending).records).toEqual([{ id: 5, v: 1 }, { id: SERVER_A, v: 2 }]);
   });
 
   it.each<[string, boolean]>([

@@ -3,6 +3,7 @@
 import type { KindDescriptor } from '../kinds';
 import type { Notifier } from '../ports';
 import type { StorageWrapper, StoredRead, StoredRecord } from '../store/storageWrapper';
+import { LIST_ROW_FIELDS } from '../store/rowFields';
 import type { NextSync } from '../store/nextSync';
 import { isServerId, type RecordId } from '../ids';
 import {
@@ -72,6 +73,11 @@ export interface DownloadOptions {
   /** The record list as read while the screen was being built; read now when absent. */
   stored?: StoredRead;
   /**
+   * The list's rows (each record cut down to `LIST_ROW_FIELDS`) as read while the screen was
+   * being built: what is shown offline, and online while the download is out.
+   */
+  rows?: StoredRead;
+  /**
    * Online, told the stored list while the download is still out, so the screen shows it at
    * once; the downloaded records fold in with the outcome. Not called once the outcome is known.
    */
@@ -122,10 +128,13 @@ export class ListService {
     this.deps.notifier.showAlert(this.message(alert, err));
   }
 
-  /** The stored list as shown; null (and the read-failure alert) when it cannot be read. */
+  /**
+   * The stored list as shown (read for its rows alone unless `stored` is given); null (and the
+   * read-failure alert) when it cannot be read.
+   */
   async readList(stored?: StoredRead): Promise<StoredRecord[] | null> {
     try {
-      return rows(asList(await (stored ? stored.take() : this.deps.storage.getItem(this.kind.storageKey))) ?? []);
+      return rows(asList(await (stored ? stored.take() : this.deps.storage.readFields(this.kind.storageKey, LIST_ROW_FIELDS))) ?? []);
     } catch (err) {
       this.alert(this.texts.alerts.readFailure, err instanceof ListReadError ? err.cause : err);
       return null;
@@ -137,7 +146,7 @@ export class ListService {
    * The watermark moves only once the merged list has been written.
    */
   async download(online: boolean, options: DownloadOptions = {}): Promise<DownloadOutcome> {
-    if (!online) return { records: await this.readList(options.stored), leave: null };
+    if (!online) return { records: await this.readList(options.rows ?? options.stored), leave: null };
     const { storage } = this.deps;
     // A sign-out wipes the store while the request is out; its reply belongs to nobody now.
     const clearsAtStart = storage.clearCount;
@@ -147,7 +156,7 @@ export class ListService {
     if (options.shown) {
       const { shown } = options;
       // The read's failure is reported by the merge's own read, which meets it too.
-      stored.take().then((value) => {
+      (options.rows ?? stored).take().then((value) => {
         const list = asList(value);
         if (!settled && list !== null && !wiped()) shown(rows(list));
       }).catch(() => undefined);
