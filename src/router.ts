@@ -9,6 +9,7 @@ import { searchRoutes } from '@/certificates/routes';
 import { signatureRoutes } from '@/signature/routes';
 import { installSignInGuard } from '@/templates/signInGuard';
 import { whenIdle } from '@/templates/whenIdle';
+import { withKeptScreen } from '@/templates/keptScreens';
 import { needsSignedInUser } from '@/core/auth/signedInScreens';
 
 const UNKNOWN_PATH = '/:unknown(.*)*';
@@ -25,7 +26,7 @@ export const routes: RouteRecordRaw[] = [
   ...signatureRoutes,
   ...certificateRoutes,
   { path: UNKNOWN_PATH, redirect: { name: 'landing' } },
-];
+].map(withKeptScreen);
 
 export const router = createRouter({
   history: createWebHistory(import.meta.env.BASE_URL),
@@ -37,7 +38,7 @@ export const router = createRouter({
 let kindTable: Promise<boolean> | undefined;
 let kindRoutesAdded = false;
 const addKindRoutes = () => (kindTable ??= import('@/kindRoutes').then(({ kindRoutes }) => {
-  for (const route of kindRoutes) router.addRoute(route);
+  for (const route of kindRoutes) router.addRoute(withKeptScreen(route));
   kindRoutesAdded = true;
   return true;
 }, () => {
@@ -53,7 +54,10 @@ router.beforeEach((to) => {
 });
 
 // The user record lives with the store, which start-up loads only after the first screen.
-installSignInGuard(router, async () => (await import('@/platform/services')).userResource.signedIn());
+// Kept once loaded: Chromium answers even a loaded module's import only after the tasks
+// already queued, which held every move into a signed-in screen behind them.
+let services: typeof import('@/platform/services') | undefined;
+installSignInGuard(router, async () => (services ??= await import('@/platform/services')).userResource.signedIn());
 
 // Every screen that leads to a list or form is a signed-in one, so the kinds' screens are there
 // before anyone can ask for them by name, unless their fetch failed (`kindScreensReady`). An
