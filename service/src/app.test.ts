@@ -45,6 +45,7 @@ describe('the built app at "/"', () => {
     writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="app"></div>');
     writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     writeFileSync(path.join(root, 'assets', 'index-Bx12ab.js'), 'console.log(1)');
+    writeFileSync(path.join(root, 'assets', 'rows.worker-Dd56ef.js'), 'self.onmessage = () => {};');
     writeFileSync(path.join(root, 'assets', 'big-Cc34cd.js'), 'console.log("a line of the bundle");\n'.repeat(400));
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -77,6 +78,13 @@ describe('the built app at "/"', () => {
     expect(script.headers[name]).toEqual(value);
     const page = await h.inject({ method: 'GET', url: '/eic/list' });
     expect(page.headers[name]).toBeDefined();
+  });
+
+  it('sends a worker script with the policy the worker runs under', async () => {
+    h = await startHarness({ staticRoot: root });
+    const worker = await h.inject({ method: 'GET', url: '/assets/rows.worker-Dd56ef.js' });
+    expect(worker.statusCode).toBe(200);
+    expect(worker.headers['content-security-policy']).toMatch(/default-src 'self'/);
   });
 
   it('sends the app shell with all of its headers at a script address that holds no file', async () => {

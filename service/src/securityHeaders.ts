@@ -17,6 +17,8 @@ const DOCUMENT_ONLY_HEADERS = [
   'x-download-options', 'x-frame-options', 'x-permitted-cross-domain-policies', 'x-xss-protection',
 ];
 const SCRIPT_OR_STYLE = /^(text|application)\/(javascript|css)\b/;
+// A worker runs under the policy sent with its own script, so worker scripts keep every header.
+const WORKER_SCRIPT = /\.worker-[^/?]*\.js(\?|$)/;
 
 /**
  * Standard headers for the app and the API, with a policy the built app runs under: its own
@@ -61,7 +63,7 @@ export async function securityHeaders(app: FastifyInstance, corsOrigins: string[
   });
   app.addHook('onSend', async (request, reply) => {
     // By what is sent, not only by address: a script address that holds no file gets the app shell.
-    if (hashedScriptOrStyle.test(request.url) && SCRIPT_OR_STYLE.test(String(reply.getHeader('content-type') ?? ''))) {
+    if (hashedScriptOrStyle.test(request.url) && !WORKER_SCRIPT.test(request.url) && SCRIPT_OR_STYLE.test(String(reply.getHeader('content-type') ?? ''))) {
       DOCUMENT_ONLY_HEADERS.forEach((name) => reply.raw.removeHeader(name));
     } else reply.header('permissions-policy', PERMISSIONS_POLICY);
     if (request.protocol === 'https') reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
