@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test';
-import { createAccount } from './fixtures/service';
+import { createAccount, requestLog } from './fixtures/service';
 import { signIn } from './fixtures/signIn';
 import { card, choose, fill, press, recordRow, title } from './fixtures/eic';
 import { readStoreEntry } from './fixtures/store';
@@ -54,4 +54,38 @@ test('an observation still without its code comes back into its editor after Hom
   await expect(title(page, 'Electrical Certificate Observation Sheet')).toBeVisible();
   await expect(editor()).toHaveValue('Loose earth clamp at the meter');
   await expect(card(page, 'Observations').locator('.entry-row')).toHaveCount(0);
+});
+
+test('Submit with an observation still without its code asks first: back to it keeps it, without it sends the sheet as added', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const account = await createAccount(request);
+  await signIn(page, account);
+  await page.getByRole('button', { name: 'Electrical', exact: true }).click();
+  await page.getByRole('button', { name: /^observation sheet$/i }).click();
+  await press(page, 'Add');
+  await expect(title(page, 'Electrical Certificate Observation Sheet')).toBeVisible();
+  await fill(card(page, 'Your Reference'), 'Reference', 'OBS-ASK');
+  const list = card(page, 'Observations');
+  const editor = list.locator('textarea').first();
+  await editor.fill('Scorched socket behind the cooker');
+  await choose(page, list, 'Outcome Code', 'C2');
+  await list.getByRole('button', { name: 'Add Observation', exact: true }).click();
+  await expect(list.locator('.entry-row')).toHaveCount(1);
+  await editor.fill('Loose earth clamp at the meter');
+
+  const question = page.getByRole('alertdialog').filter({
+    hasText: 'The entry typed in "Observations" is not complete, so it has not been added. Submitted now, the certificate goes without it and the entry is lost.',
+  });
+  await press(page, 'Submit');
+  await question.getByRole('button', { name: 'Back to the entry' }).click();
+  await expect(question).toBeHidden();
+  await expect(editor).toHaveValue('Loose earth clamp at the meter');
+  const posts = async () => (await requestLog(request, { user: account.username })).filter((r) => r.method === 'POST' && r.path.includes('/forms/'));
+  expect(await posts()).toEqual([]);
+
+  await press(page, 'Submit');
+  await question.getByRole('button', { name: 'Submit without it' }).click();
+  await expect(page).toHaveURL(/\/app\/welcome$/);
+  const sent = await posts();
+  expect(sent.map((r) => (r.body as { observations: Array<{ text: string }> }).observations.map((o) => o.text))).toEqual([['Scorched socket behind the cooker']]);
 });

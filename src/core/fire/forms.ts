@@ -27,7 +27,7 @@ export interface FireKindData {
   referenceDocs: { heading: string; pairs: readonly ReferencePair[] } | null;
 }
 
-const hooks: Partial<Record<FireKindId, Pick<KindForm, 'afterLoad' | 'beforeSave' | 'storedCopy'>>> = {
+const hooks: Partial<Record<FireKindId, Pick<KindForm, 'afterLoad' | 'beforeSave' | 'storedCopy' | 'entriesNotAdded'>>> = {
   fireDesign: { afterLoad: (state: FormState) => minsOnLoad(state.record) },
   fireDwellingV2: { beforeSave: (state: FormState) => mendConditionFlags(state.record) },
   // A non-compliance typed but not added yet is stored, and sent, with the others.

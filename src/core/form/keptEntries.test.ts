@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FormState } from './lifecycle';
-import { takeEntries, withEntries } from './keptEntries';
+import { entriesNotAdded, takeEntries, withEntries } from './keptEntries';
 import { draftOf, listRows, startEdit, type RowListDef } from './rowList';
 import { fieldKey } from './fields';
 import { MemoryStore } from '../store/memoryStore';
@@ -192,5 +192,31 @@ describe('an unfinished entry with an "Other" answer', () => {
     expect(draftOf(again, defects)).toEqual({ cause: 'Rodent damage' });
     expect(again.lists.causeA).toEqual(['Water', 'Other', 'Rodent damage']);
     expect(listRows(again, defects)).toEqual([{ cause: 'Water', place: 'Loft' }]);
+  });
+});
+
+describe('typing that Submit would leave behind', () => {
+  const named = { ...observations, heading: 'Observations' };
+  const full = { ...faults, heading: 'Faults' };
+  it.each<[string, (state: FormState) => void, string[]]>([
+    ['nothing typed', (s) => void draftOf(s, named), []],
+    ['a complete entry, which Submit adds', (s) => Object.assign(draftOf(s, named), { text: 'b', outcome: 'C2' }), []],
+    ['an entry without its code', (s) => (draftOf(s, named).text = 'b'), ['Observations']],
+    ['an entry the full list refuses', (s) => (draftOf(s, full).text = 'second'), ['Faults']],
+    ['an entry put aside while a row is edited', (s) => {
+      draftOf(s, named).text = 'half typed';
+      startEdit(s, named, listRows(s, named)[0]!);
+    }, ['Observations']],
+    ['entries of two lists', (s) => {
+      draftOf(s, named).text = 'b';
+      draftOf(s, full).text = 'second';
+    }, ['Observations', 'Faults']],
+    ['an entry kept from an earlier opening whose editor is not drawn yet', (s) => {
+      s.record.deviceState = { entries: { faults: { text: 'from yesterday' } } };
+    }, ['Faults']],
+  ])('%s', (_case, typing, lists) => {
+    const f = form({ observations: [{ text: 'a', outcome: 'C1' }], periodic: { faults: [{ text: 'first' }] } });
+    typing(f);
+    expect(entriesNotAdded(f, [named, full])).toEqual(lists);
   });
 });

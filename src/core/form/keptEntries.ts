@@ -52,8 +52,35 @@ export function takeEntries(state: FormState, defs: readonly RowListDef[]): void
   }
 }
 
+/**
+ * The lists whose editor holds typing that Submit will not take (a required field missing, the
+ * list full, an entry put aside while a row is edited): a sent record takes it off the device.
+ */
+export function entriesNotAdded(state: FormState, defs: readonly RowListDef[]): string[] {
+  const kept = unfinishedOf(state.record);
+  return defs.filter((def) => {
+    const draft = state.drafts?.[def.name];
+    if (!draft) return kept[def.name] !== undefined;
+    const entry = editedRow(state, def) ? putAside(state, def) : committedCopy(state, def) ? null : draft;
+    return entry !== null && isTyped(entry, freshDraft(def));
+  }).map((def) => def.heading ?? def.rowsHeading ?? def.addLabel);
+}
+
+/** Asked before a Submit that would leave such typing behind. */
+export const NOT_ADDED_TEXTS = {
+  stay: 'Back to the entry',
+  submit: 'Submit without it',
+  message(lists: readonly string[]): string {
+    const names = lists.map((name) => `"${name}"`).join(' and ');
+    return lists.length === 1
+      ? `The entry typed in ${names} is not complete, so it has not been added. Submitted now, the certificate goes without it and the entry is lost.`
+      : `The entries typed in ${names} are not complete, so they have not been added. Submitted now, the certificate goes without them and the entries are lost.`;
+  },
+} as const;
+
 /** The hooks of a form whose row lists keep their entries. */
-export const keepingEntries = (defs: readonly RowListDef[]): Pick<KindForm, 'storedCopy' | 'beforeSave'> => ({
+export const keepingEntries = (defs: readonly RowListDef[]): Pick<KindForm, 'storedCopy' | 'beforeSave' | 'entriesNotAdded'> => ({
   storedCopy: (state) => withEntries(state, defs),
   beforeSave: (state) => takeEntries(state, defs),
+  entriesNotAdded: (state) => entriesNotAdded(state, defs),
 });

@@ -67,6 +67,8 @@ export interface FormCommon {
    * applied as Submit would take it), or null to store the record itself. The record is left alone.
    */
   storedCopy?(state: FormState): StoredRecord | null;
+  /** The row lists whose typing Submit would leave behind, by name, to ask about first. */
+  entriesNotAdded?(state: FormState): string[];
 }
 
 /** A certificate kind's form: its record lives in the kind's record list. */

@@ -1,6 +1,6 @@
 // The observation sheet's lifecycle steps: no outcome map or type id, numbered entries at submit.
 import type { KindForm } from '../form/lifecycle';
-import { takeEntries, withEntries } from '../form/keptEntries';
+import { entriesNotAdded, takeEntries, withEntries } from '../form/keptEntries';
 import { numberObservations } from './observations';
 import { observationList } from './rowLists';
 
@@ -15,6 +15,7 @@ export const observationForm: KindForm = {
   canSubmit: hasObservation,
   // An observation typed but not added yet is stored, and sent, with the others.
   storedCopy: (state) => withEntries(state, [observationList]),
+  entriesNotAdded: (state) => entriesNotAdded(state, [observationList]),
   beforeSave(state) {
     takeEntries(state, [observationList]);
     if (Array.isArray(state.record.observations)) state.record.observations = numberObservations(state.record.observations);

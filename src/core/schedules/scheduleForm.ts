@@ -7,7 +7,7 @@ import type { OutcomeMap } from './outcomes';
 import { foldSchedule, newScheduleFields, openSchedule, scheduleTypeId } from './scheduleRecord';
 import { scheduleKinds } from './scheduleKinds';
 import { specialLocationList } from './rowLists';
-import { takeEntries, withEntries } from '../form/keptEntries';
+import { entriesNotAdded, takeEntries, withEntries } from '../form/keptEntries';
 
 /**
  * The open form's outcome map, held in the screen state where the item selects read and write
@@ -36,6 +36,7 @@ export function scheduleForm(id: ScheduleKindId): KindForm {
     // Folded before the submit's first save too, so a record kept after an offline or failed submit has its outcomes.
     // A special location typed but not added yet is stored, and sent, with the others.
     storedCopy: (state) => withEntries(state, rowLists),
+    entriesNotAdded: (state) => entriesNotAdded(state, rowLists),
     beforeSave(state) {
       takeEntries(state, rowLists);
       foldSchedule(state.record, outcomeMapOf(state, id), k);
