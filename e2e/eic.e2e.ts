@@ -3,7 +3,7 @@ import { expectAccessible } from './fixtures/axe';
 import { createAccount, demoLogin, injectFault, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
 import {
   FORMS, card, choose, completeEic, dismissAlert, editRecord, fill, fillDescription, fillInstallation, fillSupply, input, lookUp, openEicList,
-  press, putStoreEntry, radio, readStoreEntry, recordRows as rows, select, signIn, title, toggle, toSupply,
+  press, pressToMove, putStoreEntry, radio, readStoreEntry, recordRows as rows, select, signIn, title, toggle, toSupply,
 } from './fixtures/eic';
 
 const uploads = async (request: Api, account: Account, since = 0) =>
@@ -25,10 +25,10 @@ test.describe('EIC', () => {
     await press(page, 'Add');
     await expect(title(page, 'Installation')).toBeVisible();
     await fillInstallation(page, { reference: 'EIC-ROAD-1' });
-    await press(page, 'Next');
+    await pressToMove(page, 'Next');
     await expect(title(page, 'Declarations')).toBeVisible();
     await fillDescription(page);
-    await press(page, 'Next');
+    await pressToMove(page, 'Next');
     await expect(title(page, 'Supply & Particulars - EIC')).toBeVisible();
     await fillSupply(page);
 
@@ -37,8 +37,10 @@ test.describe('EIC', () => {
     await openEicList(page);
     await expect(rows(page)).toHaveText(['EIC-ROAD-1']);
     await editRecord(page, 'EIC-ROAD-1');
-    await press(page, 'Next');
-    await press(page, 'Next');
+    await pressToMove(page, 'Next');
+    await expect(title(page, 'Declarations')).toBeVisible();
+    await pressToMove(page, 'Next');
+    await expect(title(page, 'Supply & Particulars - EIC')).toBeVisible();
     const before = (await requestLog(request, { user: account.username })).at(-1)?.seq ?? 0;
     await press(page, 'Submit');
     await expect(page).toHaveURL(/\/app\/welcome$/);
@@ -187,10 +189,10 @@ test.describe('EIC', () => {
     await editRecord(page, 'EIC-AXE');
     await expect(card(page, 'Notify Works').locator('.entry-row')).toHaveCount(1);
     await expectAccessible(page, 'installation');
-    await press(page, 'Next');
+    await pressToMove(page, 'Next');
     await expect(title(page, 'Declarations')).toBeVisible();
     await expectAccessible(page, 'description');
-    await press(page, 'Next');
+    await pressToMove(page, 'Next');
     await expect(title(page, 'Supply & Particulars - EIC')).toBeVisible();
     await expectAccessible(page, 'supply');
   });
@@ -290,9 +292,9 @@ test.describe('EIC', () => {
     await openEicList(page);
     await press(page, 'Add');
     await fillInstallation(page, { reference: 'EIC-FIRST-JOB' });
-    await press(page, 'Next');
+    await pressToMove(page, 'Next');
     await fillDescription(page);
-    await press(page, 'Next');
+    await pressToMove(page, 'Next');
     await fillSupply(page);
     await context.setOffline(true);
     await press(page, 'Submit');

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures/test';
 import { expectAccessible } from './fixtures/axe';
 import { createAccount, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
 import {
-  FORMS, card, completeEicr, editRecord, fill, fillSupply, input, lookUp, openElectricalList, press, putStoreEntry, radio, readStoreEntry,
+  FORMS, card, completeEicr, editRecord, fill, fillSupply, input, lookUp, openElectricalList, press, pressToMove, putStoreEntry, radio, readStoreEntry,
   recordRows as rows, screen as screenOf, signIn, title, toggle,
 } from './fixtures/eic';
 
@@ -15,9 +15,9 @@ const overrideSwitch = (page: Page) => card(page, 'Authorised for issue by').loc
 
 /** An EICR with every required answer in. */
 async function toSupply(page: Page) {
-  await press(page, 'Next');
+  await pressToMove(page, 'Next');
   await expect(title(page, 'Details & Declaration')).toBeVisible();
-  await press(page, 'Next');
+  await pressToMove(page, 'Next');
   await expect(title(page, 'Supply & Particulars')).toBeVisible();
 }
 
@@ -50,7 +50,7 @@ test.describe('EICR', () => {
     await fill(card(page, 'Client Details'), 'Name', 'Ann Owner');
     const reasons = 'Reasons for producing this report (Only to be used for reporting the condition of an existing installation)';
     await fill(card(page, reasons), reasons, 'Sale of property');
-    await press(page, 'Next');
+    await pressToMove(page, 'Next');
 
     await expect(title(page, 'Details & Declaration')).toBeVisible();
     await fill(screenOf(page), 'Agreed Limitations (regulations 653.2): Agreed with', 'The owner');
@@ -63,7 +63,7 @@ test.describe('EICR', () => {
     await toggle(details, 'Records Available');
     await fill(details, 'Records held by', 'Owner');
     await fill(card(page, 'Next inspection date'), 'I/We recommend', '2031-01-05');
-    await press(page, 'Next');
+    await pressToMove(page, 'Next');
 
     await expect(title(page, 'Supply & Particulars')).toBeVisible();
     await fillSupply(page);
@@ -166,10 +166,10 @@ test.describe('EICR', () => {
     await expectAccessible(page, 'list');
     await editRecord(page, 'EICR-AXE');
     await expectAccessible(page, 'installation');
-    await press(page, 'Next');
+    await pressToMove(page, 'Next');
     await expect(title(page, 'Details & Declaration')).toBeVisible();
     await expectAccessible(page, 'details');
-    await press(page, 'Next');
+    await pressToMove(page, 'Next');
     await expect(title(page, 'Supply & Particulars')).toBeVisible();
     await expect(overrideSwitch(page)).toHaveJSProperty('checked', true);
     await expectAccessible(page, 'supply');

@@ -5,7 +5,7 @@ import { createAccount } from './fixtures/service';
 import { putStoreEntry } from './fixtures/store';
 import { signIn } from './fixtures/signIn';
 import { editRecord, fireKinds, fireRecord, openFireList, screen, throughPages, type FireKindSeen } from './fixtures/fire';
-import { completeEicr, editRecord as editElectrical, openElectricalList, press, title } from './fixtures/eic';
+import { completeEicr, editRecord as editElectrical, openElectricalList, pressToMove, title } from './fixtures/eic';
 import { commissioningStatements } from '../src/core/fire/commissioningTexts';
 import { OTHER_NON_COMPLIANCES } from '../src/core/fire/texts';
 import { nextInspectionCard } from '../src/eicr/details';
@@ -29,7 +29,7 @@ const fields: Array<{ name: string; label: string; open: (page: Page) => Promise
       await putStoreEntry(page, 'eicrArray', [completeEicr({ installerReference: 'LONG-LABEL', furtherInspected: '2031-01-05' })]);
       await openElectricalList(page, 'EICR', 'EICR Forms');
       await editElectrical(page, 'LONG-LABEL');
-      await press(page, 'Next');
+      await pressToMove(page, 'Next');
       await expect(title(page, 'Details & Declaration')).toBeVisible();
     },
   },

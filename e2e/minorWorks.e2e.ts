@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures/test';
 import { expectAccessible } from './fixtures/axe';
 import { createAccount, injectFault, requestLog, seedRecords, type Account, type Api } from './fixtures/service';
 import {
-  FORMS, addNotification, card, choose, completeEic, dismissAlert, fill, input, openElectricalList, press, putStoreEntry, readStoreEntry, recordRow,
+  FORMS, addNotification, card, choose, completeEic, dismissAlert, fill, input, openElectricalList, press, pressToMove, putStoreEntry, readStoreEntry, recordRow,
   recordRows as rows, screen, select, signIn, title, toggle,
 } from './fixtures/eic';
 
@@ -34,7 +34,7 @@ async function editRecord(page: Page, reference: string) {
 
 async function toTestResults(page: Page) {
   for (const next of ['Supply', 'Particulars', 'Test Results']) {
-    await press(page, 'Next');
+    await pressToMove(page, 'Next');
     await expect(title(page, next)).toBeVisible();
   }
 }
@@ -213,7 +213,7 @@ test.describe('Minor Works', () => {
     await expect(card(page, 'Notify Works').locator('.entry-row')).toHaveCount(1);
     await expectAccessible(page, 'installation');
     for (const next of ['Supply', 'Particulars', 'Test Results']) {
-      await press(page, 'Next');
+      await pressToMove(page, 'Next');
       await expect(title(page, next)).toBeVisible();
       await expectAccessible(page, next);
     }
