@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from './fixtures/test';
 import { createAccount, injectFault, requestLog, type Account } from './fixtures/service';
 import { readStoreEntry } from './fixtures/store';
 import { signIn } from './fixtures/signIn';
+import { pressToMove } from './fixtures/eic';
 
 const FORMS = '/ondrelmobile/v1/forms/';
 const NO_REFERENCE = 'This form has no reference and will not be saved';
@@ -183,7 +184,7 @@ test.describe('form engine', () => {
     test.setTimeout(150_000);
     await newEic(page);
     await fillInstallation(page, 'ENGINE-1');
-    await button(page, 'Next').click();
+    await pressToMove(page, 'Next');
     await expect(page).toHaveURL(/\/eic\/0\/description$/);
 
     const dates = screen(page).locator('input[type="date"]:not(.cloned-input)');
@@ -192,7 +193,7 @@ test.describe('form engine', () => {
     const interval = screen(page).locator('ion-card').filter({ hasText: 'Next Inspection' }).locator('input:not(.cloned-input)').first();
     await fill(interval, '10');
     await expect(button(page, 'Next')).toBeEnabled();
-    await button(page, 'Next').click();
+    await pressToMove(page, 'Next');
     await expect(page).toHaveURL(/\/eic\/0\/supply$/);
 
     const submit = button(page, 'Submit');
@@ -221,9 +222,9 @@ test.describe('form engine', () => {
     test.setTimeout(150_000);
     await newEic(page);
     await fillInstallation(page, 'KEEP-1');
-    await button(page, 'Next').click();
+    await pressToMove(page, 'Next');
     await fill(screen(page).locator('ion-card').filter({ hasText: 'Next Inspection' }).locator('input:not(.cloned-input)').first(), '5');
-    await button(page, 'Next').click();
+    await pressToMove(page, 'Next');
     await fillSupply(page);
 
     await context.setOffline(true);
@@ -246,8 +247,10 @@ test.describe('form engine', () => {
     await page.getByRole('button', { name: 'EIC', exact: true }).click();
     await screen(page).getByRole('button', { name: 'Edit' }).first().click();
     await expect(page).toHaveURL(new RegExp(`/eic/${id}/installation$`));
-    await button(page, 'Next').click();
-    await button(page, 'Next').click();
+    await pressToMove(page, 'Next');
+    await expect(page).toHaveURL(new RegExp(`/eic/${id}/description$`));
+    await pressToMove(page, 'Next');
+    await expect(page).toHaveURL(new RegExp(`/eic/${id}/supply$`));
     await expect(selectIn(card(page, 'Supply Protective Device'), 'BS(EN)')).toContainText('MCB ⚡');
     await expect(button(page, 'Submit')).toBeEnabled();
   });
@@ -280,11 +283,11 @@ test.describe('an "Other" answer still being typed', () => {
       await signIn(page, await createAccount(request));
       await newEic(page);
       await fillInstallation(page, 'TYPING-1');
-      await button(page, 'Next').click();
+      await pressToMove(page, 'Next');
       const dates = screen(page).locator('input[type="date"]:not(.cloned-input)');
       await fill(dates.first(), '2026-03-05');
       await fill(screen(page).locator('ion-card').filter({ hasText: 'Next Inspection' }).locator('input:not(.cloned-input)').first(), '10');
-      await button(page, 'Next').click();
+      await pressToMove(page, 'Next');
       await expect(page).toHaveURL(/\/eic\/0\/supply$/);
 
       const device = card(page, 'Supply Protective Device');
