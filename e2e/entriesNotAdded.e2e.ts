@@ -74,7 +74,7 @@ test('Submit with an observation still without its code asks first: back to it k
   await editor.fill('Loose earth clamp at the meter');
 
   const question = page.getByRole('alertdialog').filter({
-    hasText: 'The entry typed in "Observations" is not complete, so it has not been added. Submitted now, the certificate goes without it and the entry is lost.',
+    hasText: 'The entry typed in "Observations" has not been added. Submitted now, the certificate goes without it and the entry is lost.',
   });
   await press(page, 'Submit');
   await question.getByRole('button', { name: 'Back to the entry' }).click();

@@ -239,6 +239,9 @@ test.describe('lighting deviations stop at seven', () => {
       await throughPages(page, row.pages.slice(1));
       const before = await lastSeq(request, account);
       await submitButton(page).click();
+      // The refused eighth would be lost with the sent record: Submit asks first.
+      await page.getByRole('alertdialog').filter({ hasText: 'The entry typed in "List of deviations" has not been added.' })
+        .getByRole('button', { name: 'Submit without it' }).click();
       await expect(page).toHaveURL(/\/app\/welcome$/);
       const [post] = await uploadsSince(request, account, before);
       expect([post?.method, post?.path]).toEqual(['POST', `${FORMS}${row.path}`]);

@@ -73,8 +73,8 @@ export const NOT_ADDED_TEXTS = {
   message(lists: readonly string[]): string {
     const names = lists.map((name) => `"${name}"`).join(' and ');
     return lists.length === 1
-      ? `The entry typed in ${names} is not complete, so it has not been added. Submitted now, the certificate goes without it and the entry is lost.`
-      : `The entries typed in ${names} are not complete, so they have not been added. Submitted now, the certificate goes without them and the entries are lost.`;
+      ? `The entry typed in ${names} has not been added. Submitted now, the certificate goes without it and the entry is lost.`
+      : `The entries typed in ${names} have not been added. Submitted now, the certificate goes without them and the entries are lost.`;
   },
 } as const;
 
