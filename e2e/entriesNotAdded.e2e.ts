@@ -89,3 +89,28 @@ test('Submit with an observation still without its code asks first: back to it k
   const sent = await posts();
   expect(sent.map((r) => (r.body as { observations: Array<{ text: string }> }).observations.map((o) => o.text))).toEqual([['Scorched socket behind the cooker']]);
 });
+
+test('Submit offline with an observation still without its code asks first too, since the waiting sheet is later sent without it', async ({ page, request, context }) => {
+  test.setTimeout(90_000);
+  await signIn(page, await createAccount(request));
+  await page.getByRole('button', { name: 'Electrical', exact: true }).click();
+  await page.getByRole('button', { name: /^observation sheet$/i }).click();
+  await press(page, 'Add');
+  await expect(title(page, 'Electrical Certificate Observation Sheet')).toBeVisible();
+  await fill(card(page, 'Your Reference'), 'Reference', 'OBS-ASK-OFFLINE');
+  const list = card(page, 'Observations');
+  const editor = list.locator('textarea').first();
+  await editor.fill('Scorched socket behind the cooker');
+  await choose(page, list, 'Outcome Code', 'C2');
+  await list.getByRole('button', { name: 'Add Observation', exact: true }).click();
+  await expect(list.locator('.entry-row')).toHaveCount(1);
+  await editor.fill('Loose earth clamp at the meter');
+
+  await context.setOffline(true);
+  const question = page.getByRole('alertdialog').filter({ hasText: 'The entry typed in "Observations" has not been added.' });
+  await press(page, 'Submit');
+  await question.getByRole('button', { name: 'Back to the entry' }).click();
+  await expect(question).toBeHidden();
+  await expect(editor).toHaveValue('Loose earth clamp at the meter');
+  await expect(title(page, 'Electrical Certificate Observation Sheet')).toBeVisible();
+});
