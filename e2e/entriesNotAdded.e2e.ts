@@ -1,8 +1,26 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { createAccount, requestLog } from './fixtures/service';
 import { signIn } from './fixtures/signIn';
 import { card, choose, fill, press, recordRow, title } from './fixtures/eic';
 import { readStoreEntry } from './fixtures/store';
+
+/** A new observation sheet with one observation added and a second typed without its code. */
+async function sheetWithOneAddedAndOneTyped(page: Page, reference: string) {
+  await page.getByRole('button', { name: 'Electrical', exact: true }).click();
+  await page.getByRole('button', { name: /^observation sheet$/i }).click();
+  await press(page, 'Add');
+  await expect(title(page, 'Electrical Certificate Observation Sheet')).toBeVisible();
+  await fill(card(page, 'Your Reference'), 'Reference', reference);
+  const list = card(page, 'Observations');
+  const editor = list.locator('textarea').first();
+  await editor.fill('Scorched socket behind the cooker');
+  await choose(page, list, 'Outcome Code', 'C2');
+  await list.getByRole('button', { name: 'Add Observation', exact: true }).click();
+  await expect(list.locator('.entry-row')).toHaveCount(1);
+  await editor.fill('Loose earth clamp at the meter');
+  return editor;
+}
 
 test('an observation typed with its code but not yet added is still there after Home and back', async ({ page, request }) => {
   test.setTimeout(90_000);
@@ -60,18 +78,7 @@ test('Submit with an observation still without its code asks first: back to it k
   test.setTimeout(90_000);
   const account = await createAccount(request);
   await signIn(page, account);
-  await page.getByRole('button', { name: 'Electrical', exact: true }).click();
-  await page.getByRole('button', { name: /^observation sheet$/i }).click();
-  await press(page, 'Add');
-  await expect(title(page, 'Electrical Certificate Observation Sheet')).toBeVisible();
-  await fill(card(page, 'Your Reference'), 'Reference', 'OBS-ASK');
-  const list = card(page, 'Observations');
-  const editor = list.locator('textarea').first();
-  await editor.fill('Scorched socket behind the cooker');
-  await choose(page, list, 'Outcome Code', 'C2');
-  await list.getByRole('button', { name: 'Add Observation', exact: true }).click();
-  await expect(list.locator('.entry-row')).toHaveCount(1);
-  await editor.fill('Loose earth clamp at the meter');
+  const editor = await sheetWithOneAddedAndOneTyped(page, 'OBS-ASK');
 
   const question = page.getByRole('alertdialog').filter({
     hasText: 'The entry typed in "Observations" has not been added. Submitted now, the certificate goes without it and the entry is lost.',
@@ -93,18 +100,7 @@ test('Submit with an observation still without its code asks first: back to it k
 test('Submit offline with an observation still without its code asks first too, since the waiting sheet is later sent without it', async ({ page, request, context }) => {
   test.setTimeout(90_000);
   await signIn(page, await createAccount(request));
-  await page.getByRole('button', { name: 'Electrical', exact: true }).click();
-  await page.getByRole('button', { name: /^observation sheet$/i }).click();
-  await press(page, 'Add');
-  await expect(title(page, 'Electrical Certificate Observation Sheet')).toBeVisible();
-  await fill(card(page, 'Your Reference'), 'Reference', 'OBS-ASK-OFFLINE');
-  const list = card(page, 'Observations');
-  const editor = list.locator('textarea').first();
-  await editor.fill('Scorched socket behind the cooker');
-  await choose(page, list, 'Outcome Code', 'C2');
-  await list.getByRole('button', { name: 'Add Observation', exact: true }).click();
-  await expect(list.locator('.entry-row')).toHaveCount(1);
-  await editor.fill('Loose earth clamp at the meter');
+  const editor = await sheetWithOneAddedAndOneTyped(page, 'OBS-ASK-OFFLINE');
 
   await context.setOffline(true);
   const question = page.getByRole('alertdialog').filter({ hasText: 'The entry typed in "Observations" has not been added.' });
