@@ -9,6 +9,12 @@ import { commitDraft, committedCopy, draftComplete, editedRow, entryToKeep, fres
 import { cloneValue, type Row } from './rows';
 import { isTyped, keepUnfinished, unfinishedOf } from './unfinishedEntries';
 
+/** The list's typed entry the record cannot take: the one put aside while a row is edited, else the editor's unless it was added. */
+function leftOver(state: FormState, def: RowListDef, added: boolean): Row | null {
+  const entry = editedRow(state, def) ? putAside(state, def) : added ? null : state.drafts?.[def.name] ?? null;
+  return entry && isTyped(entry, freshDraft(def)) ? entry : null;
+}
+
 /** Each list's typed entry that the record cannot take yet, by list name. */
 function unfinishedEntries(state: FormState, defs: readonly RowListDef[], committed: ReadonlySet<string>): Record<string, Row> {
   const kept = unfinishedOf(state.record);
@@ -20,8 +26,8 @@ function unfinishedEntries(state: FormState, defs: readonly RowListDef[], commit
       if (kept[def.name]) out[def.name] = kept[def.name]!;
       continue;
     }
-    const entry = editedRow(state, def) ? putAside(state, def) : committed.has(def.name) ? null : draft;
-    if (entry && isTyped(entry, freshDraft(def))) out[def.name] = entryToKeep(state, def) ?? cloneValue(entry);
+    const entry = leftOver(state, def, committed.has(def.name));
+    if (entry) out[def.name] = entryToKeep(state, def) ?? cloneValue(entry);
   }
   return out;
 }
@@ -61,8 +67,7 @@ export function entriesNotAdded(state: FormState, defs: readonly RowListDef[]): 
   return defs.filter((def) => {
     const draft = state.drafts?.[def.name];
     if (!draft) return kept[def.name] !== undefined;
-    const entry = editedRow(state, def) ? putAside(state, def) : committedCopy(state, def) ? null : draft;
-    return entry !== null && isTyped(entry, freshDraft(def));
+    return leftOver(state, def, Boolean(committedCopy(state, def))) !== null;
   }).map((def) => def.heading ?? def.rowsHeading ?? def.addLabel);
 }
 
